@@ -1,0 +1,138 @@
+import { config } from "@/config";
+import { getNativeAuthToken } from "@/frame/native-token";
+import { isNativeApp } from "@/frame/app-env";
+import type { ApiEnvelope, ApiErrorBody } from "./envelope";
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface ApiResponse<T> {
+  status: number;
+  headers: Headers;
+  /** The parsed body: the envelope. */
+  data: ApiEnvelope<T>;
+}
+
+/** A failed request: a readable message plus the server's answer with its parsed error body. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly response: { status: number; headers: Headers | null; data: ApiErrorBody | null };
+
+  constructor(message: string, status: number, headers: Headers | null, body: ApiErrorBody | null) {
+    super(message);
+    this.name = "ApiError";
+    this.status = status;
+    this.response = { status, headers, data: body };
+  }
+
+  /** The server's `errors.code`, when it sent one. */
+  get code(): string | undefined {
+    const code = this.response.data?.errors?.code;
+    return typeof code === "string" ? code : undefined;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+/** Query string of the params: true becomes "true"; null and undefined are left out. */
+export function buildQueryString(params?: QueryParams): string {
+  if (!params) return "";
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    search.append(key, String(value));
+  }
+  const text = search.toString();
+  return text ? `?${text}` : "";
+}
+
+function joinUrl(base: string, path: string): string {
+  const trimmedBase = base.endsWith("/") ? base.slice(0, -1) : base;
+  return `${trimmedBase}${path.startsWith("/") ? path : `/${path}`}`;
+}
+
+async function parseBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function failureMessage(status: number, body: unknown): string {
+  if (isObject(body) && typeof body.message === "string" && body.message.trim()) {
+    return body.message;
+  }
+  if (status === 0) return "Network error. Please check your connection.";
+  return `Request failed with status ${status}`;
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  fetch?: typeof fetch;
+  /** The bearer token to send, or null; asked on every request. */
+  getBearerToken?: () => string | null;
+}
+
+export function createApiClient(options: ApiClientOptions) {
+  const doFetch = (input: string, init: RequestInit) => (options.fetch ?? globalThis.fetch)(input, init);
+
+  async function request<T>(method: "GET" | "POST", path: string, params?: QueryParams, body?: unknown): Promise<ApiResponse<T>> {
+    const headers = new Headers({ Accept: "application/json" });
+    if (body !== undefined) headers.set("Content-Type", "application/json");
+    const token = options.getBearerToken?.();
+    if (token) headers.set("Authorization", `Bearer ${token}`);
+
+    let response: Response;
+    try {
+      response = await doFetch(joinUrl(options.baseUrl, path) + buildQueryString(params), {
+        method,
+        headers,
+        credentials: "include",
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (cause) {
+      const error = new ApiError(failureMessage(0, null), 0, null, null);
+      (error as Error).cause = cause;
+      throw error;
+    }
+
+    const parsed = await parseBody(response);
+    if (!response.ok) {
+      throw new ApiError(
+        failureMessage(response.status, parsed),
+        response.status,
+        response.headers,
+        isObject(parsed) ? (parsed as ApiErrorBody) : null,
+      );
+    }
+    if (!isObject(parsed)) {
+      throw new ApiError("The server sent an answer that could not be read.", response.status, response.headers, null);
+    }
+    return { status: response.status, headers: response.headers, data: parsed as unknown as ApiEnvelope<T> };
+  }
+
+  return {
+    get<T>(path: string, params?: QueryParams) {
+      return request<T>("GET", path, params);
+    },
+    post<T>(path: string, body?: unknown) {
+      return request<T>("POST", path, undefined, body);
+    },
+  };
+}
+
+export type ApiClient = ReturnType<typeof createApiClient>;
+
+/** The one client of the app, bound to the API base; in the app it also sends the stored bearer token. */
+export const apiClient: ApiClient = createApiClient({
+  baseUrl: config.apiBaseUrl,
+  getBearerToken: () => (isNativeApp() ? getNativeAuthToken() : null),
+});

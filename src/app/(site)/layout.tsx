@@ -1,0 +1,9 @@
+import type { ReactNode } from "react";
+import { preload } from "react-dom";
+import { PRELOADED_FONT_FILES } from "@/frame/site-metadata";
+
+// Every page but the not-found page preloads the font.
+export default function SiteLayout({ children }: { children: ReactNode }) {
+  for (const href of PRELOADED_FONT_FILES) preload(href, { as: "font", type: "font/woff2", crossOrigin: "anonymous" });
+  return children;
+}

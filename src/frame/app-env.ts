@@ -1,0 +1,23 @@
+import { Capacitor } from "@capacitor/core";
+import { useSyncExternalStore } from "react";
+
+/** True inside the Android app's web view, false in a browser. Fixed for the life of a page. */
+export function isNativeApp(): boolean {
+  if (typeof window === "undefined") return false;
+  return Capacitor.isNativePlatform();
+}
+
+/** The origin the app's web view serves the pages from (no trailing "/"). */
+export function getNativeAppOrigin(): string {
+  return window.location.origin.replace(/\/$/, "");
+}
+
+const noSubscribe = () => () => {};
+
+/**
+ * `isNativeApp` for rendering: pages are pre-rendered with the browser's branch, so the first
+ * client render must match it; the app's branch follows right after hydration.
+ */
+export function useIsNativeApp(): boolean {
+  return useSyncExternalStore(noSubscribe, isNativeApp, () => false);
+}
