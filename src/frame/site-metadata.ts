@@ -4,8 +4,8 @@ export const SITE_TITLE = "Tolvane | NEET UG PYQ Practice Platform";
 export const SITE_DESCRIPTION =
   "Practice NEET UG previous year questions chapter-wise, create custom tests, and track live student analytics with Tolvane. Built for smarter exam preparation.";
 
+// The default title is set by the pages' own layout, so that the not-found page keeps only its own.
 export const siteMetadata: Metadata = {
-  title: SITE_TITLE,
   description: SITE_DESCRIPTION,
   keywords: [
     "NEET PYQ practice",

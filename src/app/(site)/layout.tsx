@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { preload } from "react-dom";
-import { PRELOADED_FONT_FILES } from "@/frame/site-metadata";
+import type { Metadata } from "next";
+import { PRELOADED_FONT_FILES, SITE_TITLE } from "@/frame/site-metadata";
+
+export const metadata: Metadata = { title: SITE_TITLE };
 
 // Every page but the not-found page preloads the font.
 export default function SiteLayout({ children }: { children: ReactNode }) {
