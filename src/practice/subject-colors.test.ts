@@ -1,0 +1,63 @@
+import { getSolidForegroundText, getSubjectAccent, getSubjectIconBg, getTabStyles } from "./subject-colors";
+
+describe("getSubjectAccent", () => {
+  it.each([
+    ["Physics", "text-subject-physics", "bg-[#fff0f4]", "border-subject-physics/30", "bg-subject-physics"],
+    ["Chemistry", "text-subject-chemistry-dark", "bg-[#fffbeb]", "border-subject-chemistry/35", "bg-subject-chemistry-dark"],
+    ["Biology", "text-subject-biology", "bg-[#f0fbff]", "border-subject-biology/30", "bg-subject-biology"],
+    ["Mathematics", "text-tolvane-purple", "bg-muted", "border-tolvane-purple/30", "bg-tolvane-purple"],
+  ])("%s", (name, text, iconBg, cardBorder, solid) => {
+    const accent = getSubjectAccent(name);
+    expect(accent).toMatchObject({ text, iconBg, cardBorder, solid });
+  });
+
+  it("uses chemistry's light token for tints, strokes, progress and borders and the dark one for the rest", () => {
+    const accent = getSubjectAccent("Organic Chemistry");
+    for (const light of [accent.iconTint, accent.stroke, accent.progress, accent.cardBorder, accent.cardBorderHover]) {
+      expect(light).toMatch(/subject-chemistry(?!-dark)/);
+      expect(light).not.toContain("chemistry-dark");
+    }
+    for (const dark of [accent.text, accent.solid, accent.selectedOption, accent.checkbox]) {
+      expect(dark).toContain("subject-chemistry-dark");
+    }
+  });
+
+  it("spells the opacity steps of selections, borders and focus rings", () => {
+    const accent = getSubjectAccent("Biology");
+    expect(accent.selectedOption).toBe("border-subject-biology/40 bg-subject-biology/5");
+    expect(accent.cardBorderHover).toBe("hover:border-subject-biology/65");
+    expect(accent.iconTint).toBe("bg-subject-biology/10");
+    expect(accent.checkbox).toContain("focus-visible:ring-subject-biology/40");
+  });
+});
+
+describe("getTabStyles", () => {
+  it.each([
+    ["physics", "bg-subject-physics", "text-white", "bg-[#fff0f4]", "text-subject-physics"],
+    ["chemistry", "bg-subject-chemistry", "text-tolvane-navy", "bg-[#fffbeb]", "text-[#f59e0b]"],
+    ["biology", "bg-subject-biology", "text-white", "bg-[#f0fbff]", "text-subject-biology"],
+    ["other", "bg-secondary", "text-foreground", "bg-muted", "text-muted-foreground"],
+  ] as const)("%s pins its colours in every state", (kind, activeBg, activeText, inactiveBg, inactiveText) => {
+    const { active, inactive } = getTabStyles(kind);
+    for (const prefix of ["", "hover:", "active:", "data-[state=on]:"]) {
+      expect(active.split(" ")).toEqual(expect.arrayContaining([`${prefix}${activeBg}`, `${prefix}${activeText}`]));
+    }
+    for (const prefix of ["", "hover:", "active:"]) {
+      expect(inactive.split(" ")).toEqual(expect.arrayContaining([`${prefix}${inactiveBg}`, `${prefix}${inactiveText}`]));
+    }
+    expect(active).toContain("border-0");
+    expect(inactive).toContain("border-0");
+  });
+});
+
+describe("icon tile and solid text", () => {
+  it.each([
+    ["Physics", "bg-[#fff0f4]", "text-white"],
+    ["Chemistry", "bg-[#fffbeb]", "text-tolvane-navy"],
+    ["Biology", "bg-[#f0fbff]", "text-white"],
+    ["General Test", "bg-[#fff0f4]", "text-white"],
+  ])("%s", (name, iconBg, solidText) => {
+    expect(getSubjectIconBg(name)).toBe(iconBg);
+    expect(getSolidForegroundText(name)).toBe(solidText);
+  });
+});
