@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { apiCall, signUpStudent, startTestService, type TestService } from "./test/harness";
+
+describe("stand-in service: auth and envelope", () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.dispose());
+
+  it("signs up by e-mail, reads the session with the cookie, and answers a bearer token", async () => {
+    const response = await service.app.request("/api/auth/sign-up/email", {
+      method: "POST",
+      headers: { "content-type": "application/json", origin: service.settings.publicOrigin },
+      body: JSON.stringify({ name: "Asha", email: "asha@example.test", password: "correct-horse-battery" }),
+    });
+    expect(response.status).toBe(200);
+    const token = response.headers.get("set-auth-token");
+    expect(token).toBeTruthy();
+    const cookie = response.headers.get("set-cookie")?.split(";")[0];
+    expect(cookie).toMatch(/session_token=/);
+
+    const byCookie = await service.app.request("/api/auth/get-session", { headers: { cookie: cookie! } });
+    expect(((await byCookie.json()) as { user: { email: string } }).user.email).toBe("asha@example.test");
+
+    const byBearer = await service.app.request("/api/auth/get-session", { headers: { authorization: `Bearer ${token}` } });
+    expect(((await byBearer.json()) as { user: { name: string } }).user.name).toBe("Asha");
+  });
+
+  it("refuses a wrong password with a message", async () => {
+    const { email } = await signUpStudent(service);
+    const response = await service.app.request("/api/auth/sign-in/email", {
+      method: "POST",
+      headers: { "content-type": "application/json", origin: service.settings.publicOrigin },
+      body: JSON.stringify({ email, password: "wrong-password-here" }),
+    });
+    expect(response.status).toBe(401);
+    expect(((await response.json()) as { message: string }).message).toBeTruthy();
+  });
+
+  it("answers an unauthenticated API request with 401 UNAUTHORIZED in the envelope", async () => {
+    const answer = await apiCall(service, null, "GET", "/practice/subjects");
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ success: false, errors: { code: "UNAUTHORIZED" } });
+  });
+
+  it("answers an unknown route with 404 NOT_FOUND for a signed-in student", async () => {
+    const { token } = await signUpStudent(service);
+    const answer = await apiCall(service, token, "GET", "/no/such/endpoint");
+    expect(answer.status).toBe(404);
+    expect(answer.body).toMatchObject({ success: false, errors: { code: "NOT_FOUND" } });
+  });
+
+  it("has no published app package by default", async () => {
+    const answer = await apiCall(service, null, "GET", "/updates/latest-apk?redirect=1");
+    expect(answer.status).toBe(404);
+    expect(answer.body?.errors.code).toBe("NOT_FOUND");
+  });
+});
+
+describe("stand-in service: app download", () => {
+  it("redirects to the configured package", async () => {
+    const service = await startTestService({ env: { LATEST_APK_URL: "https://downloads.example.test/tolvane-1.2.0.apk" } });
+    try {
+      const response = await service.app.request("/api/v1/updates/latest-apk?redirect=1");
+      expect(response.status).toBe(302);
+      expect(response.headers.get("location")).toBe("https://downloads.example.test/tolvane-1.2.0.apk");
+    } finally {
+      service.dispose();
+    }
+  });
+});
