@@ -14,6 +14,11 @@ const eslintConfig = [
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  {
+    // Tests read loosely typed JSON answers.
+    files: ["**/*.test.ts", "**/*.test.tsx", "service/test/**", "e2e/**", "scripts/**"],
+    rules: { "@typescript-eslint/no-explicit-any": "off" },
+  },
 ];
 
 export default eslintConfig;

@@ -26,13 +26,13 @@ export interface ServiceSettings {
   defaultTimeZone: string;
 }
 
-function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+function text(env: Record<string, string | undefined>, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
 }
 
 /** A secret from the environment, else one generated once and kept in the data folder (never a built-in key). */
-function authSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
+function authSecret(env: Record<string, string | undefined>, dataDir: string): string {
   const fromEnv = env.BETTER_AUTH_SECRET?.trim();
   if (fromEnv) return fromEnv;
   const file = join(dataDir, "auth-secret");
@@ -43,7 +43,7 @@ function authSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   return secret;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+export function readSettings(env: Record<string, string | undefined> = process.env): ServiceSettings {
   const host = text(env, "HOST", "127.0.0.1");
   const port = Number.parseInt(text(env, "PORT", "3000"), 10);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
