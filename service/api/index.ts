@@ -2,6 +2,8 @@ import { Hono } from "hono";
 import type { ServiceAuth } from "../auth";
 import type { ApiContext, ApiEnv } from "./context";
 import { fail, HttpError, ok } from "./http";
+import { mediaRoutes } from "./media";
+import { studentRoutes } from "./routes";
 
 /** Routes that answer without a session. */
 function publicRoutes(ctx: ApiContext) {
@@ -27,6 +29,7 @@ export function createApiRouter(ctx: ApiContext, auth: ServiceAuth) {
   api.notFound((c) => fail(c, 404, "NOT_FOUND", `No such endpoint: ${c.req.method} ${c.req.path}`));
 
   api.route("/", publicRoutes(ctx));
+  api.route("/media", mediaRoutes());
 
   api.use("*", async (c, next) => {
     const session = await auth.api.getSession({ headers: c.req.raw.headers });
@@ -36,6 +39,7 @@ export function createApiRouter(ctx: ApiContext, auth: ServiceAuth) {
   });
 
   api.get("/me", (c) => ok(c, { userId: c.get("userId") }));
+  api.route("/", studentRoutes(ctx));
 
   return api;
 }

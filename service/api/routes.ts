@@ -1,0 +1,12 @@
+import { Hono } from "hono";
+import { seedContent } from "../content/loader";
+import type { ApiContext, ApiEnv } from "./context";
+import { practiceCatalogRoutes } from "./practice-catalog";
+
+/** The signed-in student's API: seeds the sample content, then serves practice, custom tests and the dashboard. */
+export function studentRoutes(ctx: ApiContext) {
+  seedContent(ctx.db);
+  const app = new Hono<ApiEnv>();
+  app.route("/practice", practiceCatalogRoutes(ctx));
+  return app;
+}
