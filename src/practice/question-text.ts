@@ -1,0 +1,535 @@
+// The question text pipeline: a fixed, ordered chain of repairs that turns the server's
+// question strings (prose, TeX between dollars or brackets, <br> tags, markdown pictures
+// and links, bare picture URLs, and the damage the texts picked up on the way into the
+// bank) into a normalised text, then into sanitised HTML for the TeX typesetter.
+//
+// Each repair sees the text as the previous one left it, and several repairs complete what
+// an earlier one produced, so the order below is load-bearing.
+//
+// Every pattern here must stay linear in its input: texts reach 100 KB and more, and a
+// pattern with nested quantifiers, or one that rescans the rest of the text from each of
+// many starting points, stalls the page. The places where a plain pattern would do that
+// are written as small scanners instead.
+import DOMPurify from "dompurify";
+import { config } from "@/config";
+
+export type QuestionFieldKind = "stem" | "explanation" | "option" | "generic";
+
+const BLANK_LINE = "\n\n";
+
+// ---------------------------------------------------------------------------------------
+// Template placeholders "${…}"
+// ---------------------------------------------------------------------------------------
+
+/**
+ * Matching closing brace of every "{" in the text, with a backslash escaping the character
+ * after it; -1 where a brace is never closed. One pass with a stack, so the unclosed
+ * placeholders of a hostile text do not each rescan the rest of it.
+ */
+function matchBraces(text: string): Int32Array {
+  const match = new Int32Array(text.length).fill(-1);
+  const open: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text.charCodeAt(i);
+    if (ch === 92 /* \ */) {
+      i += 1;
+    } else if (ch === 123 /* { */) {
+      open.push(i);
+    } else if (ch === 125 /* } */) {
+      const at = open.pop();
+      if (at !== undefined) match[at] = i;
+    }
+  }
+  return match;
+}
+
+/** Turns "${X}" placeholders into inline formulas, closing them only where no later dollar will. */
+export function repairTemplateDollars(text: string): string {
+  let start = text.indexOf("${");
+  if (start === -1) return text;
+  // A "${" is always preceded by "$", never a backslash, so the brace after it is never
+  // escaped and the global scan above agrees with a scan started right behind it.
+  const closing = matchBraces(text);
+  let out = "";
+  let copied = 0;
+  while (start !== -1) {
+    let backslashes = 0;
+    for (let i = start - 1; i >= 0 && text.charCodeAt(i) === 92; i -= 1) backslashes += 1;
+    const close = backslashes % 2 === 1 ? -1 : (closing[start + 1] ?? -1);
+    if (close === -1) {
+      start = text.indexOf("${", start + 2);
+      continue;
+    }
+    const inner = text.slice(start + 2, close);
+    const nextPlaceholder = text.indexOf("${", close + 1);
+    let replacement: string;
+    if (text[close + 1] === "$") {
+      replacement = ` $${inner}`;
+    } else {
+      const nextDollar = text.indexOf("$", close + 1);
+      const laterDollarCloses = nextDollar !== -1 && (nextPlaceholder === -1 || nextDollar < nextPlaceholder);
+      replacement = laterDollarCloses ? ` $${inner}` : ` $${inner}$`;
+    }
+    out += text.slice(copied, start) + replacement;
+    copied = close + 1;
+    start = nextPlaceholder;
+  }
+  return out + text.slice(copied);
+}
+
+// ---------------------------------------------------------------------------------------
+// Dollar runs and display formulas
+// ---------------------------------------------------------------------------------------
+
+/** Four dollars become a blank line, three a single dollar. */
+export function repairDollarRuns(text: string): string {
+  let result = text;
+  while (result.includes("$$$$")) result = result.replaceAll("$$$$", BLANK_LINE);
+  return result.replace(/\$\$\$(?!\$)/g, () => "$");
+}
+
+/** Occurrences of "$$", counted from the left without overlapping. */
+function countDoubleDollars(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf("$$"); at !== -1; at = text.indexOf("$$", at + 2)) count += 1;
+  return count;
+}
+
+const FRACTION_START = /\\frac\{/gi;
+
+/**
+ * The fraction rules "\frac{A}{B}" (A, B without "}") followed by prose. A plain pattern
+ * would rescan the text from every "\frac{" to the next "}", which is quadratic on a long
+ * run of unclosed fractions; instead the part from "}{" on is found with a pattern that
+ * starts only at a "}", and the "\frac{" is then looked for between that "}" and the one
+ * before it, the only place where it can stand.
+ */
+function replaceFractionBeforeTotal(text: string, withEquals: boolean): string {
+  const tail = withEquals ? /\}\{[^}]+\}(\s+)(the total)\b/gi : /\}\{[^}]+\}\$(\s+)(the total)\b/gi;
+  let out = "";
+  let copied = 0;
+  for (const found of text.matchAll(tail)) {
+    const brace = found.index;
+    const segmentStart = Math.max(copied, text.lastIndexOf("}", brace - 1) + 1);
+    const segment = text.slice(segmentStart, brace);
+    let matchStart = -1;
+    let fractionStart = -1;
+    FRACTION_START.lastIndex = 0;
+    for (let f = FRACTION_START.exec(segment); f; f = FRACTION_START.exec(segment)) {
+      // The numerator must not be empty.
+      if (f.index + 6 >= segment.length) break;
+      if (!withEquals) {
+        matchStart = f.index;
+        break;
+      }
+      let before = f.index - 1;
+      while (before >= 0 && /\s/.test(segment[before] ?? "")) before -= 1;
+      if (before >= 0 && segment[before] === "=") {
+        matchStart = before;
+        fractionStart = f.index;
+        break;
+      }
+    }
+    if (matchStart === -1) continue;
+    const whitespace = found[1] ?? "";
+    const phrase = found[2] ?? "";
+    const phraseAt = brace + found[0].length - phrase.length;
+    if (withEquals) {
+      // "=" and the fraction as written; the whitespace between them is not kept.
+      const fractionEnd = phraseAt - whitespace.length;
+      out += text.slice(copied, segmentStart + matchStart + 1);
+      out += `${text.slice(segmentStart + fractionStart, fractionEnd)}$${BLANK_LINE}${phrase}`;
+    } else {
+      out += `${text.slice(copied, phraseAt - whitespace.length)}${BLANK_LINE}${phrase}`;
+    }
+    copied = phraseAt + phrase.length;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** Repairs of display formulas that were merged, split or never closed. */
+export function repairDisplayMath(input: string): string {
+  let text = input;
+  text = text.replace(/\$\s+\$\s*\$\$/g, () => `${BLANK_LINE}$`);
+  // Two formulas separated by whitespace only become one.
+  text = text.replace(/\$\s+\$(?!\s*\$)/g, () => " ");
+  text = text.replace(/\}\$\s+(the total magnetic field)\b/gi, (_m, phrase: string) => `}$${BLANK_LINE}${phrase}`);
+  text = text.replace(/\}\$\s+(since the fields)\b/gi, (_m, phrase: string) => `}$${BLANK_LINE}${phrase}`);
+  text = text.replace(/\}\$\s+(since)\b/gi, (_m, phrase: string) => `}$${BLANK_LINE}${phrase}`);
+  text = replaceFractionBeforeTotal(text, false);
+  // A formula that runs on into prose gets its closing dollar here.
+  text = text.replace(/\}\s+(the total magnetic field)\b/gi, (_m, phrase: string) => `}$${BLANK_LINE}${phrase}`);
+  text = text.replace(/\}\s+(since the fields)\b/gi, (_m, phrase: string) => `}$${BLANK_LINE}${phrase}`);
+  text = text.replace(/\}\s+Since(\s+[A-Za-z])/g, (_m, rest: string) => `}$${BLANK_LINE}Since${rest}`);
+  text = replaceFractionBeforeTotal(text, true);
+  if (countDoubleDollars(text) % 2 === 1) {
+    const trimmed = text.trimEnd();
+    if (!trimmed.endsWith("$$")) return `${trimmed}$$`;
+  }
+  return text;
+}
+
+// ---------------------------------------------------------------------------------------
+// Formulas outside display maths
+// ---------------------------------------------------------------------------------------
+
+/** Applies `edit` to the pieces of the text that lie outside "$$…$$". */
+function outsideDisplayMath(text: string, edit: (piece: string) => string): string {
+  return text
+    .split("$$")
+    .map((piece, index) => (index % 2 === 0 ? edit(piece) : piece))
+    .join("$$");
+}
+
+const FRACTION_COMMAND = /\\(?:frac|dfrac|tfrac)(?![A-Za-z0-9_])/;
+
+/** Inline formulas holding a fraction are shown as display formulas of their own. */
+export function liftFractionMath(text: string): string {
+  return outsideDisplayMath(text, (piece) =>
+    piece.replace(/\$([^$\n]+)\$/g, (formula, body: string) =>
+      FRACTION_COMMAND.test(body) ? `${BLANK_LINE}$$${body.trim()}$$${BLANK_LINE}` : formula,
+    ),
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Bare picture URLs
+// ---------------------------------------------------------------------------------------
+
+const IMAGE_EXTENSIONS = ["png", "jpg", "jpeg", "gif", "webp", "svg"] as const;
+
+function isUrlChar(code: number, ch: string): boolean {
+  // Anything but whitespace, "<", ">", '"' and "'".
+  if (code === 60 || code === 62 || code === 34 || code === 39) return false;
+  return !/\s/.test(ch);
+}
+
+function startsWithIgnoringCase(text: string, at: number, word: string): boolean {
+  return text.slice(at, at + word.length).toLowerCase() === word;
+}
+
+/** The extension that begins after a dot at `at`, if any. */
+function extensionAt(text: string, at: number): string | undefined {
+  if (text[at] !== ".") return undefined;
+  return IMAGE_EXTENSIONS.find((ext) => startsWithIgnoringCase(text, at + 1, ext));
+}
+
+function hostAt(text: string, at: number, hosts: readonly string[]): boolean {
+  return hosts.some((host) => startsWithIgnoringCase(text, at, host));
+}
+
+/** Bare picture addresses become markdown images on a paragraph of their own. */
+function linkBareImageUrls(text: string, imageHosts: readonly string[]): string {
+  const hosts = imageHosts.map((host) => host.trim().toLowerCase()).filter(Boolean);
+  const scheme = /https?:\/\//gi;
+  let out = "";
+  let copied = 0;
+  // Run of URL characters that the last candidate lay in, and the last place in it where an
+  // extension or host name begins: every candidate inside one run shares both.
+  let runEnd = -1;
+  let lastPlace = -1;
+  // For the "](" check: the last "[" and the last line break before the cursor.
+  let cursor = 0;
+  let lastBracket = -1;
+  let lastBreak = -1;
+
+  for (let found = scheme.exec(text); found; found = scheme.exec(text)) {
+    const start = found.index;
+    const bodyStart = start + found[0].length;
+    scheme.lastIndex = start + 1;
+
+    const before = text[start - 1];
+    if (before === "=" || before === '"' || before === "'") continue;
+    if (start >= 2 && text[start - 2] === "]" && before === "(") {
+      for (; cursor < start - 2; cursor += 1) {
+        const ch = text[cursor];
+        if (ch === "[") lastBracket = cursor;
+        else if (ch === "\n") lastBreak = cursor;
+      }
+      if (lastBracket > lastBreak) continue;
+    }
+
+    if (start >= runEnd) {
+      runEnd = bodyStart;
+      while (runEnd < text.length && isUrlChar(text.charCodeAt(runEnd), text[runEnd] ?? "")) runEnd += 1;
+      lastPlace = -1;
+      for (let at = runEnd - 1; at > bodyStart; at -= 1) {
+        if (extensionAt(text, at) !== undefined || hostAt(text, at, hosts)) {
+          lastPlace = at;
+          break;
+        }
+      }
+    }
+    // At least one URL character between "//" and the extension or host name.
+    if (lastPlace <= bodyStart) continue;
+
+    let end = runEnd;
+    const ext = extensionAt(text, lastPlace);
+    if (ext !== undefined) {
+      const afterExt = lastPlace + 1 + ext.length;
+      end = text[afterExt] === "?" ? runEnd : afterExt;
+    }
+    out += `${text.slice(copied, start)}${BLANK_LINE}![image](${text.slice(start, end)})${BLANK_LINE}`;
+    copied = end;
+    scheme.lastIndex = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+// ---------------------------------------------------------------------------------------
+// Display-maths lifting
+// ---------------------------------------------------------------------------------------
+
+const EQUATION_COMMAND = /\\(?:frac|dfrac|tfrac|left|right|mu_|cdot|times|sqrt|sum|int|pi)(?![A-Za-z0-9_])/;
+const TAIL_COMMAND = /\\(?:frac|dfrac|tfrac|left)(?![A-Za-z0-9_])/;
+
+function leadingWhitespace(line: string): string {
+  return line.slice(0, line.length - line.trimStart().length);
+}
+
+/** A line of prose-free maths with an equals sign becomes a display formula. */
+function wrapEquationLine(line: string): string {
+  const trimmed = line.trim();
+  if (!trimmed || trimmed.includes("$") || !EQUATION_COMMAND.test(trimmed)) return line;
+  if (!trimmed.includes("=") && !trimmed.includes("\u2248")) return line;
+  return `${leadingWhitespace(line)}$$${trimmed}$$`;
+}
+
+/** Position of the dollar that closes the last complete formula of the line, or -1. */
+function lastClosingDollar(line: string): number {
+  let lastClose = -1;
+  let i = 0;
+  while (i < line.length) {
+    const ch = line[i];
+    if (ch === "\\") {
+      i += 2;
+    } else if (ch === "$" && line[i + 1] === "$") {
+      const close = line.indexOf("$$", i + 2);
+      if (close === -1) break;
+      i = close + 2;
+    } else if (ch === "$") {
+      const close = line.indexOf("$", i + 1);
+      if (close === -1) break;
+      lastClose = close;
+      i = close + 1;
+    } else {
+      i += 1;
+    }
+  }
+  return lastClose;
+}
+
+/** A fraction left as prose after the line's last formula becomes a display formula. */
+function liftFractionTail(line: string): string {
+  const trimmed = line.trim();
+  if (!trimmed) return line;
+  if (trimmed.startsWith("$$") && trimmed.indexOf("$$", 2) !== -1) return line;
+  const lastClose = lastClosingDollar(trimmed);
+  const tail = lastClose === -1 ? trimmed : trimmed.slice(lastClose + 1);
+  const tailTrimmed = tail.trim();
+  if (!TAIL_COMMAND.test(tail) || !tailTrimmed || tailTrimmed.startsWith("$$")) return line;
+  const lead = leadingWhitespace(line);
+  if (lastClose === -1) return `${lead}$$${tailTrimmed}$$`;
+  return `${lead}${trimmed.slice(0, lastClose + 1)}${BLANK_LINE}$$${tailTrimmed}$$`;
+}
+
+function mapLines(text: string, edit: (line: string) => string): string {
+  return text.split("\n").map(edit).join("\n");
+}
+
+// ---------------------------------------------------------------------------------------
+// Small TeX repairs
+// ---------------------------------------------------------------------------------------
+
+// Commands that begin with "\n". An escaped line break is a backslash and "n" too, but
+// turning "h\nu" into a line break would leave "h u" in a photon's energy; these are kept.
+// Short commands such as \ne and \ni are not listed: "\ne.g." and "\ni.e." are far more
+// often a line break in front of prose.
+const N_COMMANDS = new Set([
+  "nu", "neq", "nabla", "neg", "not", "notin", "nleq", "ngeq", "nless", "ngtr", "nmid",
+  "nparallel", "nsim", "ncong", "nsubseteq", "nsupseteq", "nexists", "nearrow", "nwarrow",
+  "natural", "nolimits", "nonumber", "newline", "nleftarrow", "nrightarrow", "nLeftarrow",
+  "nRightarrow", "nleftrightarrow", "nLeftrightarrow", "nvdash", "nvDash", "nprec", "nsucc",
+]);
+
+function expandEscapedLineBreaks(text: string): string {
+  return text.replace(/\\n([A-Za-z]*)/g, (pair, letters: string) =>
+    N_COMMANDS.has(`n${letters}`) ? pair : `\n${letters}`,
+  );
+}
+
+function repairTexCommands(input: string): string {
+  let text = input;
+  text = text.replace(/\\\\([A-Za-z])/g, (_m, letter: string) => `\\${letter}`);
+  text = text.replaceAll("\\rm{", "\\mathrm{").replace(/\\rm\s/g, "\\mathrm ");
+  text = text.replaceAll("\\bf{", "\\mathbf{").replace(/\\bf\s/g, "\\mathbf ");
+  text = text.replaceAll("\\it{", "\\mathit{");
+  text = text.replace(/\\mkern\s*[\d.]+mu\s*/g, "\\, ");
+  // A repeated column specification of an array shrinks to one column letter.
+  text = text.replace(/\{\*\{\d+\}\{([lcr])\}\}/g, (_m, column: string) => `{${column}}`);
+  // Bracket delimiters become inline maths here; a fraction may be lifted again later.
+  text = text.replaceAll("\\[", () => "$").replaceAll("\\]", () => "$");
+  text = text.replaceAll("\\(", () => "$").replaceAll("\\)", () => "$");
+  return text;
+}
+
+const NUMERIC_FORMULA = /^[\d.,%\s]+$/;
+
+/** Formulas that hold only a number are shown as plain text. */
+function unwrapNumericFormulas(text: string): string {
+  return text.replace(/\$([^$\n]+)\$/g, (formula, body: string) => {
+    const plain = body.replaceAll("\\%", "%").trim();
+    return plain && NUMERIC_FORMULA.test(plain) ? plain : formula;
+  });
+}
+
+function repairDollarsAndDisplay(text: string): string {
+  return repairDisplayMath(repairDollarRuns(text));
+}
+
+// ---------------------------------------------------------------------------------------
+// The pipeline
+// ---------------------------------------------------------------------------------------
+
+/** The server's text with its maths delimiters, paragraphs and pictures repaired. */
+export function normalizeQuestionText(
+  content: string | null | undefined,
+  fieldKind: QuestionFieldKind,
+  imageHosts: readonly string[] = config.questionImageHosts,
+): string {
+  if (!content) return "";
+  let text = content;
+  text = text.replace(/<\s*br\s*\/?>/gi, BLANK_LINE);
+  text = repairTemplateDollars(text);
+  text = expandEscapedLineBreaks(text);
+  text = text.replaceAll("\\$", () => "$");
+  text = text.replace(/\$\s+\$\s+\$/g, () => `${BLANK_LINE}$`);
+  text = repairDollarsAndDisplay(text);
+  text = repairTexCommands(text);
+  // Adjacent formulas "$a$$b$" are separated: "$a$ $b$".
+  text = text.replace(/(?<!\$)\$([^$]+)\$\$(?!\$)/g, (_m, body: string) => `$${body}$ $`);
+  text = repairDollarsAndDisplay(text);
+  text = outsideDisplayMath(text, (piece) =>
+    piece.replace(/\$([^$]*)\$/g, (formula, body: string) =>
+      body.includes("\n") ? `$${body.replaceAll("\n", " ")}$` : formula,
+    ),
+  );
+  text = linkBareImageUrls(text, imageHosts);
+  if (fieldKind !== "option") {
+    text = liftFractionMath(repairDollarsAndDisplay(text));
+    text = mapLines(text, wrapEquationLine);
+    text = mapLines(text, liftFractionTail);
+    text = repairDisplayMath(repairDollarsAndDisplay(liftFractionMath(text)));
+  }
+  return unwrapNumericFormulas(text);
+}
+
+// ---------------------------------------------------------------------------------------
+// Markdown and paragraphs
+// ---------------------------------------------------------------------------------------
+
+/** Quotes in a value would end the attribute early and let the rest pose as attributes. */
+function attributeValue(value: string): string {
+  return value.replaceAll('"', "&quot;");
+}
+
+/**
+ * Replaces "![ALT](SRC)" (withBang) or "[TEXT](HREF)". Written as a scanner because the
+ * plain pattern rescans to the next "]" from every "[" of a long run of brackets.
+ */
+function replaceMarkdownLinks(text: string, withBang: boolean, build: (label: string, target: string) => string): string {
+  const opener = withBang ? "![" : "[";
+  let out = "";
+  let copied = 0;
+  let start = text.indexOf(opener);
+  while (start !== -1) {
+    const labelStart = start + opener.length;
+    const labelEnd = text.indexOf("]", labelStart);
+    if (labelEnd === -1) break;
+    // Every opener before this "]" shares it, so a failure here holds for all of them.
+    if (text[labelEnd + 1] !== "(" || (!withBang && labelEnd === labelStart)) {
+      start = text.indexOf(opener, withBang || labelEnd > labelStart ? labelEnd + 1 : labelStart);
+      continue;
+    }
+    const targetEnd = text.indexOf(")", labelEnd + 2);
+    if (targetEnd === -1) break;
+    if (targetEnd === labelEnd + 2) {
+      start = text.indexOf(opener, labelEnd + 1);
+      continue;
+    }
+    out += text.slice(copied, start) + build(text.slice(labelStart, labelEnd), text.slice(labelEnd + 2, targetEnd));
+    copied = targetEnd + 1;
+    start = text.indexOf(opener, copied);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+const BLOCK_TAG = /<(?:div|p|table|ul|ol|h[1-6]|section)\b/i;
+
+function toParagraphs(text: string): string {
+  if (BLOCK_TAG.test(text)) return text.replaceAll("\n", "<br />");
+  return text
+    .split(/\n{2,}/)
+    .map((piece) => `<div class="question-paragraph">${piece.replaceAll("\n", "<br />")}</div>`)
+    .join("");
+}
+
+/** Builds the markup of a normalised text, before sanitising. */
+export function buildQuestionMarkup(normalized: string): string {
+  if (!normalized.trim()) return "";
+  let markup = replaceMarkdownLinks(
+    normalized,
+    true,
+    (alt, src) =>
+      `<img src="${attributeValue(src)}" alt="${attributeValue(alt)}" loading="lazy" class="question-inline-image" />`,
+  );
+  markup = replaceMarkdownLinks(
+    markup,
+    false,
+    (label, href) =>
+      `<a href="${attributeValue(href)}" target="_blank" rel="noopener noreferrer" class="text-primary underline">${label}</a>`,
+  );
+  return toParagraphs(markup);
+}
+
+// ---------------------------------------------------------------------------------------
+// Sanitising
+// ---------------------------------------------------------------------------------------
+
+export const QUESTION_SANITIZE_CONFIG = {
+  ADD_TAGS: ["img", "br", "div", "span", "sup", "sub", "strong", "em", "b", "i", "p"],
+  ADD_ATTR: ["class", "src", "alt", "href", "target", "rel", "loading", "style"],
+};
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: { window: Window; instance: Purifier } | undefined;
+
+/** The sanitiser bound to the page's window; none where there is no DOM, as when pre-rendering. */
+function getPurifier(): Purifier | undefined {
+  if (typeof window === "undefined" || !window.document) return undefined;
+  if (purifier?.window !== window) {
+    const instance = DOMPurify(window);
+    if (!instance.isSupported) return undefined;
+    // A page opened in a new tab must not get a handle on this one.
+    instance.addHook("afterSanitizeAttributes", (node) => {
+      if (node instanceof window.Element && node.hasAttribute("target")) {
+        const rel = node.getAttribute("rel") ?? "";
+        if (!/\bnoopener\b/i.test(rel)) node.setAttribute("rel", "noopener noreferrer");
+      }
+    });
+    purifier = { window, instance };
+  }
+  return purifier.instance;
+}
+
+/**
+ * The sanitised HTML of a normalised text. Without a DOM the sanitiser cannot run, and
+ * markup that was not sanitised is never handed out, so the result is then empty.
+ */
+export function renderQuestionHtml(normalized: string): string {
+  const markup = buildQuestionMarkup(normalized);
+  if (!markup) return "";
+  const sanitizer = getPurifier();
+  if (!sanitizer) return "";
+  return sanitizer.sanitize(markup, QUESTION_SANITIZE_CONFIG);
+}
