@@ -1,0 +1,51 @@
+import type { ReactNode } from "react";
+import { Button } from "@/ui/button";
+import { Spinner } from "@/ui/spinner";
+import { GoogleLogo } from "./google-logo";
+
+export function AuthFormHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <div className="flex flex-col items-center gap-2 text-center">
+      <h1 className="font-heading text-2xl font-bold">{title}</h1>
+      <p className="text-sm text-balance text-muted-foreground">{subtitle}</p>
+    </div>
+  );
+}
+
+export function AuthFormError({ error }: { error: string | null }) {
+  return (
+    <div aria-live="polite">
+      {error ? (
+        <p role="alert" className="text-center text-sm text-destructive">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+export function AuthSeparator() {
+  return (
+    <div className="relative text-center text-sm after:absolute after:inset-0 after:top-1/2 after:z-0 after:flex after:items-center after:border-t after:border-border">
+      <span className="relative z-10 bg-background px-2 text-muted-foreground">Or continue with</span>
+    </div>
+  );
+}
+
+export function GoogleButton({ isBusy, onClick, children }: { isBusy: boolean; onClick: () => void; children: ReactNode }) {
+  return (
+    <Button type="button" variant="outline" className="w-full" disabled={isBusy} onClick={onClick}>
+      {isBusy ? <Spinner /> : <GoogleLogo className="size-4" />}
+      {isBusy ? "Opening Google…" : children}
+    </Button>
+  );
+}
+
+export function SubmitButton({ isBusy, idleText, busyText }: { isBusy: boolean; idleText: string; busyText: string }) {
+  return (
+    <Button type="submit" className="w-full" disabled={isBusy}>
+      {isBusy ? <Spinner /> : null}
+      {isBusy ? busyText : idleText}
+    </Button>
+  );
+}

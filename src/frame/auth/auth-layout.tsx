@@ -1,0 +1,34 @@
+import Image from "next/image";
+import Link from "next/link";
+import type { ReactNode } from "react";
+import { AUTH_COVER_IMAGE } from "./auth-cover";
+
+/** The frame of the sign-in and sign-up screens: brand and form, with the cover on large screens. */
+export function AuthLayout({ children }: { children: ReactNode }) {
+  return (
+    <div className="grid min-h-svh lg:grid-cols-2">
+      <div className="flex flex-col gap-4 p-6 md:p-10">
+        <div className="flex justify-center gap-2 md:justify-start">
+          <Link href="/" className="flex items-center gap-2 font-heading font-medium">
+            <Image src="/favicon_io/android-chrome-192x192.png" alt="Tolvane logo" width={24} height={24} />
+            Tolvane
+          </Link>
+        </div>
+        <main className="flex flex-1 items-center justify-center">
+          <div className="w-full max-w-sm">{children}</div>
+        </main>
+      </div>
+      <div className="relative hidden bg-muted lg:block">
+        <Image
+          src={AUTH_COVER_IMAGE}
+          alt="Tolvane NEET UG practice platform"
+          fill
+          sizes="50vw"
+          loading="eager"
+          fetchPriority="high"
+          className="object-cover"
+        />
+      </div>
+    </div>
+  );
+}

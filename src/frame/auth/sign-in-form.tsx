@@ -1,0 +1,87 @@
+"use client";
+
+import Link from "next/link";
+import { useRouter } from "next/navigation";
+import { useState, type FormEvent } from "react";
+import { Input } from "@/ui/input";
+import { Label } from "@/ui/label";
+import { getAuthCallbackUrl } from "../auth-callback-url";
+import { authClient } from "../auth-client";
+import { AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
+import { useGoogleSignIn } from "./use-google-sign-in";
+
+const SIGN_IN_FAILED = "Sign in failed. Please try again.";
+
+export function SignInForm() {
+  const router = useRouter();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [isEmailBusy, setIsEmailBusy] = useState(false);
+  const { isGoogleBusy, handleGoogleSignIn } = useGoogleSignIn(setError);
+
+  async function handleSubmit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    setError(null);
+    setIsEmailBusy(true);
+    let failure: string | null;
+    try {
+      const { error: refusal } = await authClient.signIn.email({ email, password, callbackURL: getAuthCallbackUrl("/dashboard") });
+      failure = refusal ? refusal.message || SIGN_IN_FAILED : null;
+    } catch {
+      // Unreachable server: the button must not stay busy.
+      failure = SIGN_IN_FAILED;
+    }
+    if (failure) {
+      setError(failure);
+      setIsEmailBusy(false);
+      return;
+    }
+    // Stays busy until the dashboard takes over.
+    router.push("/dashboard");
+  }
+
+  return (
+    <form className="flex flex-col gap-6" onSubmit={handleSubmit}>
+      <AuthFormHeading title="Login to your account" subtitle="Enter your email below to login to your account" />
+      <AuthFormError error={error} />
+      <div className="grid gap-6">
+        <div className="grid gap-3">
+          <Label htmlFor="sign-in-email">Email</Label>
+          <Input
+            id="sign-in-email"
+            type="email"
+            placeholder="m@example.com"
+            autoComplete="email"
+            required
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+          />
+        </div>
+        <div className="grid gap-3">
+          {/* No visible label by design; screen readers still need a name. */}
+          <Input
+            id="sign-in-password"
+            type="password"
+            aria-label="Password"
+            autoComplete="current-password"
+            required
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
+        </div>
+        <SubmitButton isBusy={isEmailBusy} idleText="Login" busyText="Signing in…" />
+        <AuthSeparator />
+        <GoogleButton isBusy={isGoogleBusy} onClick={handleGoogleSignIn}>
+          Login with Google
+        </GoogleButton>
+      </div>
+      <p className="text-center text-sm">
+        {"Don't have an account?"}{" "}
+        <Link href="/sign-up/" className="underline underline-offset-4">
+          Sign up
+        </Link>
+      </p>
+    </form>
+  );
+}

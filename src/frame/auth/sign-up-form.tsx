@@ -1,0 +1,97 @@
+"use client";
+
+import Link from "next/link";
+import { useRouter } from "next/navigation";
+import { useState, type FormEvent } from "react";
+import { Input } from "@/ui/input";
+import { Label } from "@/ui/label";
+import { getAuthCallbackUrl } from "../auth-callback-url";
+import { authClient } from "../auth-client";
+import { AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
+import { useGoogleSignIn } from "./use-google-sign-in";
+
+const SIGN_UP_FAILED = "Sign up failed. Please try again.";
+
+export function SignUpForm() {
+  const router = useRouter();
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [isEmailBusy, setIsEmailBusy] = useState(false);
+  const { isGoogleBusy, handleGoogleSignIn } = useGoogleSignIn(setError);
+
+  async function handleSubmit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    setError(null);
+    setIsEmailBusy(true);
+    let failure: string | null;
+    try {
+      const { error: refusal } = await authClient.signUp.email({ name, email, password, callbackURL: getAuthCallbackUrl("/dashboard") });
+      failure = refusal ? refusal.message || SIGN_UP_FAILED : null;
+    } catch {
+      failure = SIGN_UP_FAILED;
+    }
+    if (failure) {
+      setError(failure);
+      setIsEmailBusy(false);
+      return;
+    }
+    router.push("/dashboard");
+  }
+
+  return (
+    <form className="flex flex-col gap-6" onSubmit={handleSubmit}>
+      <AuthFormHeading title="Create an account" subtitle="Enter your details below to create your account" />
+      <AuthFormError error={error} />
+      <div className="grid gap-6">
+        <div className="grid gap-3">
+          <Label htmlFor="sign-up-name">Full name</Label>
+          <Input
+            id="sign-up-name"
+            type="text"
+            placeholder="Your name"
+            autoComplete="name"
+            required
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
+        </div>
+        <div className="grid gap-3">
+          <Label htmlFor="sign-up-email">Email</Label>
+          <Input
+            id="sign-up-email"
+            type="email"
+            placeholder="m@example.com"
+            autoComplete="email"
+            required
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+          />
+        </div>
+        <div className="grid gap-3">
+          <Label htmlFor="sign-up-password">Password</Label>
+          <Input
+            id="sign-up-password"
+            type="password"
+            autoComplete="new-password"
+            required
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
+        </div>
+        <SubmitButton isBusy={isEmailBusy} idleText="Create account" busyText="Creating account…" />
+        <AuthSeparator />
+        <GoogleButton isBusy={isGoogleBusy} onClick={handleGoogleSignIn}>
+          Sign up with Google
+        </GoogleButton>
+      </div>
+      <p className="text-center text-sm">
+        Already have an account?{" "}
+        <Link href="/sign-in/" className="underline underline-offset-4">
+          Sign in
+        </Link>
+      </p>
+    </form>
+  );
+}
