@@ -49,14 +49,27 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
   return null;
 }
 
-/** Serves the static export; unknown paths get the site's 404 page. */
+/**
+ * The page answered, with status 404, for a path that names no file: the dashboard area has its
+ * own pre-rendered not-found page, drawn inside the dashboard frame; the rest of the site the 404 page.
+ */
+export async function resolveNotFoundPage(root: string, urlPath: string): Promise<string | null> {
+  const candidates = [join(root, "404.html")];
+  if (urlPath.startsWith("/dashboard/")) candidates.unshift(join(root, "dashboard", "not-found", "index.html"));
+  for (const candidate of candidates) {
+    if (await isFile(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Serves the static export; unknown paths get the not-found page of their area. */
 export function serveStaticExport(root: string) {
   return async (c: Context) => {
     if (c.req.method !== "GET" && c.req.method !== "HEAD") return c.text("Method Not Allowed", 405);
     const file = await resolveStaticFile(root, c.req.path);
     if (!file) {
-      const notFoundPage = join(root, "404.html");
-      if (await isFile(notFoundPage)) return c.html(await readFile(notFoundPage, "utf8"), 404);
+      const notFoundPage = await resolveNotFoundPage(root, c.req.path);
+      if (notFoundPage) return c.html(await readFile(notFoundPage, "utf8"), 404);
       return c.text("Not Found", 404);
     }
     const body = new Uint8Array(await readFile(file));

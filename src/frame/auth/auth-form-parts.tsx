@@ -35,7 +35,7 @@ export function AuthSeparator() {
 export function GoogleButton({ isBusy, onClick, children }: { isBusy: boolean; onClick: () => void; children: ReactNode }) {
   return (
     <Button type="button" variant="outline" className="w-full" disabled={isBusy} onClick={onClick}>
-      {isBusy ? <Spinner /> : <GoogleLogo className="size-4" />}
+      {isBusy ? <Spinner /> : <GoogleLogo className="size-4" aria-hidden="true" />}
       {isBusy ? "Opening Google…" : children}
     </Button>
   );

@@ -1,0 +1,12 @@
+import { Suspense } from "react";
+import { PageLoader } from "@/frame/page-loader";
+import { PracticePage } from "@/practice/practice-page/practice-page";
+
+// The page reads its state from the address, which a pre-rendered page only knows in the browser.
+export default function PracticeRoute() {
+  return (
+    <Suspense fallback={<PageLoader text="Loading question bank..." />}>
+      <PracticePage />
+    </Suspense>
+  );
+}
