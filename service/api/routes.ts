@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { seedContent } from "../content/loader";
 import type { ApiContext, ApiEnv } from "./context";
+import { customTestRoutes } from "./custom-tests";
 import { practiceCatalogRoutes } from "./practice-catalog";
 import { practiceSessionRoutes } from "./practice-sessions";
 
@@ -10,5 +11,6 @@ export function studentRoutes(ctx: ApiContext) {
   const app = new Hono<ApiEnv>();
   app.route("/practice", practiceCatalogRoutes(ctx));
   app.route("/practice", practiceSessionRoutes(ctx));
+  app.route("/custom-tests", customTestRoutes(ctx));
   return app;
 }
