@@ -53,6 +53,7 @@ export function ProfilePopover({ open, onOpenChange }: { open: boolean; onOpenCh
         side="top"
         align="center"
         sideOffset={12}
+        collisionPadding={16}
         aria-labelledby={titleId}
         aria-describedby={descriptionId}
         className="flex w-[calc(100vw-2rem)] max-w-72 flex-col gap-4"
