@@ -16,8 +16,8 @@ function listSetting(value: string | undefined, fallback: readonly string[]): re
 }
 
 export const config = {
-  /** Version shown on the web; the app shows its running bundle instead. */
-  appVersion: setting(process.env.NEXT_PUBLIC_APP_VERSION, "0.1.0"),
+  /** Version shown on the web (none when the build sets none); the app shows its running bundle instead. */
+  appVersion: process.env.NEXT_PUBLIC_APP_VERSION?.trim() ?? "",
   /** REST API base; relative means same origin. */
   apiBaseUrl: setting(process.env.NEXT_PUBLIC_API_BASE_URL, "/api/v1"),
   /** Auth server origin; empty means the page's own origin. */
