@@ -1,0 +1,144 @@
+"use client";
+
+import { useMemo, useState } from "react";
+import { getSubjectAccent } from "../subject-colors";
+import { formatSessionDuration } from "../time";
+import { isAllCompletedError } from "./practice-session-api";
+import { chapterLabelOf, choosePracticeScreen, patternLabelOf, summaryFigures, type PracticeSessionTarget } from "./practice-session-logic";
+import { PracticeSessionFailureScreen } from "./practice-session-failure-screen";
+import { PracticeSessionLoadingScreen } from "./practice-session-loading-screen";
+import { PracticeSessionScreen } from "./practice-session-screen";
+import { PracticeSessionSummaryScreen } from "./practice-session-summary-screen";
+import { RestartPracticeDialog } from "./restart-practice-dialog";
+import { usePracticeSession } from "./use-practice-session";
+
+export interface PracticeSessionModalProps {
+  /** Chapter mode: the chapter and question type ("pattern") to practise. */
+  chapterId?: number;
+  chapterName?: string;
+  qtypeId?: number | string;
+  qtypeName?: string;
+  pyqOnly?: boolean;
+  /** Special mode, chosen when given: the code of a hand-picked set. */
+  specialType?: string;
+  sessionTitle?: string;
+  subjectName?: string;
+  restart?: boolean;
+  onClose: () => void;
+  onRestart?: () => void;
+  onSessionStarted?: () => void;
+}
+
+/**
+ * The full-screen practice layer. Its host mounts a new instance (a new key) for each start
+ * and each restart; the instance starts its server session once.
+ */
+export function PracticeSessionModal({
+  chapterId,
+  chapterName,
+  qtypeId,
+  qtypeName,
+  pyqOnly = false,
+  specialType,
+  sessionTitle,
+  subjectName = "",
+  restart = false,
+  onClose,
+  onRestart,
+  onSessionStarted,
+}: PracticeSessionModalProps) {
+  const isSpecial = typeof specialType === "string" && specialType !== "";
+  const target: PracticeSessionTarget = isSpecial
+    ? { mode: "SPECIAL", specialType: specialType as string }
+    : { mode: "CHAPTER", chapterId, qtypeId, pyqOnly };
+  const { controller, snapshot } = usePracticeSession({ target, restart }, { onSessionStarted });
+  const [isRestartDialogOpen, setRestartDialogOpen] = useState(false);
+  const accent = useMemo(() => getSubjectAccent(subjectName), [subjectName]);
+
+  const labels = { chapterName, sessionTitle, qtypeName, isSpecial };
+  const chapterLabel = chapterLabelOf(labels);
+  const patternLabel = patternLabelOf(labels);
+
+  const screen = choosePracticeScreen({
+    startFailed: snapshot.startStatus === "error",
+    hasView: snapshot.view !== null,
+    startPending: snapshot.startStatus === "pending",
+    hasSessionId: snapshot.sessionId !== null,
+    completed: snapshot.completed,
+  });
+
+  const openRestartDialog = onRestart ? () => setRestartDialogOpen(true) : undefined;
+  const restartDialog = (
+    <RestartPracticeDialog
+      open={isRestartDialogOpen}
+      onOpenChange={setRestartDialogOpen}
+      qtypeLabel={patternLabel}
+      chapterName={chapterLabel}
+      onConfirm={() => {
+        setRestartDialogOpen(false);
+        onRestart?.();
+      }}
+    />
+  );
+
+  if (screen === "failure") {
+    return (
+      <>
+        <PracticeSessionFailureScreen
+          qtypeName={patternLabel}
+          isAllCompleted={isAllCompletedError(snapshot.startError)}
+          isSpecial={isSpecial}
+          onClose={onClose}
+          onRestartPractice={openRestartDialog}
+        />
+        {restartDialog}
+      </>
+    );
+  }
+
+  if (screen === "loading") {
+    return <PracticeSessionLoadingScreen chapterName={chapterLabel} qtypeName={patternLabel} onClose={onClose} />;
+  }
+
+  if (screen === "summary") {
+    const figures = summaryFigures(snapshot.view?.session, snapshot.sessionSeconds);
+    return (
+      <>
+        <PracticeSessionSummaryScreen
+          accuracyPercent={figures.accuracyPercent}
+          correctCount={figures.correct}
+          incorrectCount={figures.incorrect}
+          attemptedCount={figures.attempted}
+          timeSpentLabel={formatSessionDuration(figures.timeSpentSeconds)}
+          chapterName={chapterLabel}
+          qtypeName={patternLabel}
+          returnButtonClassName={accent.solid}
+          onClose={onClose}
+          onPracticeAgain={openRestartDialog}
+        />
+        {restartDialog}
+      </>
+    );
+  }
+
+  return (
+    <PracticeSessionScreen
+      chapterLabel={chapterLabel}
+      patternLabel={patternLabel}
+      subjectName={subjectName}
+      view={snapshot.view}
+      selectedOption={snapshot.selectedOption}
+      questionSeconds={snapshot.questionSeconds}
+      showHint={snapshot.showHint}
+      isMoving={snapshot.isMoving}
+      onClose={onClose}
+      onOptionSelect={(key) => controller.selectOption(key)}
+      onToggleHint={() => controller.toggleHint()}
+      onToggleBookmark={() => controller.toggleBookmark()}
+      onToggleReview={() => controller.toggleReview()}
+      onCheckAnswer={() => controller.checkAnswer()}
+      onNext={() => void controller.next()}
+      onPrevious={() => void controller.previous()}
+    />
+  );
+}

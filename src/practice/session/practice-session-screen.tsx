@@ -1,0 +1,158 @@
+"use client";
+
+import { ArrowLeft, ArrowRight } from "lucide-react";
+import { useMemo } from "react";
+import { Badge } from "@/ui/badge";
+import { Button } from "@/ui/button";
+import { cn } from "@/ui/cn";
+import { Progress } from "@/ui/progress";
+import { Separator } from "@/ui/separator";
+import { ClockIcon } from "../clock-icon";
+import { QuestionDisplay } from "../question-display/question-display";
+import { getSubjectAccent } from "../subject-colors";
+import { formatPracticeClock } from "../time";
+import { progressPercent, questionPosition } from "./practice-session-logic";
+import type { PracticeSessionView } from "./practice-session-types";
+import { SessionHeader } from "./session-header";
+
+export interface PracticeSessionScreenProps {
+  chapterLabel: string;
+  patternLabel: string;
+  subjectName: string;
+  view: PracticeSessionView | null;
+  selectedOption: string;
+  questionSeconds: number;
+  showHint: boolean;
+  isMoving: boolean;
+  onClose: () => void;
+  onOptionSelect: (key: string) => void;
+  onToggleHint: () => void;
+  onToggleBookmark: () => void;
+  onToggleReview: () => void;
+  onCheckAnswer: () => void;
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
+export function PracticeSessionScreen({
+  chapterLabel,
+  patternLabel,
+  subjectName,
+  view,
+  selectedOption,
+  questionSeconds,
+  showHint,
+  isMoving,
+  onClose,
+  onOptionSelect,
+  onToggleHint,
+  onToggleBookmark,
+  onToggleReview,
+  onCheckAnswer,
+  onNext,
+  onPrevious,
+}: PracticeSessionScreenProps) {
+  const accent = useMemo(() => getSubjectAccent(subjectName), [subjectName]);
+  const question = view?.question ?? null;
+  const state = view?.questionState ?? { status: "unanswered" as const };
+  const navigation = view?.navigation ?? { canGoPrevious: false, canGoNext: true };
+  const progress = view?.progress ?? null;
+  const answerLocked = state.status !== "unanswered";
+  const canCheck = !answerLocked && selectedOption !== "";
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={`${chapterLabel} – ${patternLabel}`}
+      className="fixed inset-0 z-50 flex flex-col bg-background transition-opacity duration-200 select-none starting:opacity-0"
+    >
+      <SessionHeader
+        closeLabel="Close practice session"
+        onClose={onClose}
+        aside={
+          <Badge variant="outline" className="h-8 gap-1.5 px-2.5 text-sm tabular-nums">
+            <ClockIcon className="size-3.5" />
+            <span aria-label="Time on this question">{formatPracticeClock(questionSeconds)}</span>
+          </Badge>
+        }
+      >
+        <Badge variant="secondary" className="shrink-0">
+          Practice Hub
+        </Badge>
+        <Separator orientation="vertical" className="h-6 data-[orientation=vertical]:h-6" />
+        <div className="flex min-w-0 flex-col">
+          <span className="truncate text-[10px] font-semibold tracking-wide text-muted-foreground uppercase">{chapterLabel}</span>
+          <span className="truncate text-sm font-bold">{patternLabel}</span>
+        </div>
+      </SessionHeader>
+
+      <main className="flex-1 overflow-y-auto">
+        <div className="mx-auto flex w-full max-w-[72rem] flex-col gap-5 px-4 py-5">
+          {progress ? (
+            <div className="flex flex-wrap items-center justify-between gap-3">
+              <div className="text-base">
+                <span className="font-extrabold">Question {questionPosition(view!)}</span>{" "}
+                <span className="text-muted-foreground">of {progress.totalQuestions}</span>
+              </div>
+              <Progress
+                value={progressPercent(progress)}
+                aria-label="Deck progress"
+                className={cn("max-w-[200px] flex-1 sm:max-w-xs", accent.progress)}
+              />
+              <div className="text-sm text-muted-foreground">Accuracy {progress.accuracy}%</div>
+            </div>
+          ) : null}
+          {question ? (
+            <QuestionDisplay
+              question={question}
+              subjectName={subjectName}
+              selectedOption={selectedOption}
+              onOptionSelect={onOptionSelect}
+              showHint={showHint}
+              onToggleHint={onToggleHint}
+              onToggleBookmark={onToggleBookmark}
+              onToggleReview={onToggleReview}
+              answerLocked={answerLocked}
+              feedback={state.checkResult ?? null}
+              status={state.status}
+              timeSpentSeconds={questionSeconds}
+            />
+          ) : null}
+        </div>
+      </main>
+
+      {question ? (
+        <footer className="shrink-0 border-t bg-card px-4 py-3">
+          <div className="mx-auto grid w-full max-w-[72rem] grid-cols-[1fr_1.2fr_1fr] gap-2">
+            <Button type="button" variant="outline" className="h-12 text-sm font-bold" disabled={!navigation.canGoPrevious || isMoving} onClick={onPrevious}>
+              <ArrowLeft aria-hidden="true" />
+              Previous
+            </Button>
+            <Button
+              type="button"
+              className={cn(
+                "h-12 text-sm font-bold",
+                canCheck ? cn(accent.solid, "text-white hover:opacity-90") : "bg-muted text-muted-foreground hover:bg-muted",
+              )}
+              disabled={!canCheck}
+              onClick={onCheckAnswer}
+            >
+              Check Answer
+            </Button>
+            <Button
+              type="button"
+              variant="secondary"
+              className="h-12 text-sm font-bold"
+              disabled={isMoving || (answerLocked && !navigation.canGoNext)}
+              onClick={onNext}
+            >
+              Next
+              <ArrowRight aria-hidden="true" />
+            </Button>
+          </div>
+        </footer>
+      ) : null}
+    </div>
+  );
+}
