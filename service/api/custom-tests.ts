@@ -163,6 +163,12 @@ function expireIfDue(ctx: ApiContext, test: TestRow): TestRow {
   return ctx.db.prepare("SELECT * FROM custom_tests WHERE id = ?").get(test.id) as TestRow;
 }
 
+/** Grades every test of the student whose time ran out; the dashboard reads them all at once. */
+export function expireDueTests(ctx: ApiContext, userId: string): void {
+  const rows = ctx.db.prepare("SELECT * FROM custom_tests WHERE user_id = ? AND status = 'ACTIVE'").all(userId) as TestRow[];
+  for (const row of rows) expireIfDue(ctx, row);
+}
+
 function loadTest(ctx: ApiContext, userId: string, testId: string): TestRow {
   const test = ctx.db.prepare("SELECT * FROM custom_tests WHERE id = ?").get(testId) as TestRow | undefined;
   if (!test || test.user_id !== userId) throw notFound("Custom test");

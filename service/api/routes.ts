@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { seedContent } from "../content/loader";
 import type { ApiContext, ApiEnv } from "./context";
 import { customTestRoutes } from "./custom-tests";
+import { dashboardRoutes } from "./dashboard";
 import { practiceCatalogRoutes } from "./practice-catalog";
 import { practiceSessionRoutes } from "./practice-sessions";
 
@@ -9,6 +10,7 @@ import { practiceSessionRoutes } from "./practice-sessions";
 export function studentRoutes(ctx: ApiContext) {
   seedContent(ctx.db);
   const app = new Hono<ApiEnv>();
+  app.route("/practice/dashboard", dashboardRoutes(ctx));
   app.route("/practice", practiceCatalogRoutes(ctx));
   app.route("/practice", practiceSessionRoutes(ctx));
   app.route("/custom-tests", customTestRoutes(ctx));
