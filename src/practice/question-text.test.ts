@@ -127,6 +127,14 @@ describe("normalizeQuestionText", () => {
     expect(normalizeQuestionText(input, "option")).toBe(expected);
   });
 
+  it.each([
+    "Given $x$, find $$y$$",
+    "Let $a$ be. $$b = 1$$ and $c$",
+    "$x$ and $y$ and $$\\frac{1}{2}$$",
+  ])("keeps a display formula that follows an inline one: %j", (input) => {
+    expect(normalizeQuestionText(input, "option")).toBe(input);
+  });
+
   it("keeps TeX commands that begin with \\n", () => {
     expect(normalizeQuestionText("$E = h\\nu$, $a \\neq b$, $\\nabla f$", "option")).toBe(
       "$E = h\\nu$, $a \\neq b$, $\\nabla f$",

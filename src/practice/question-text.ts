@@ -185,10 +185,13 @@ const FRACTION_COMMAND = /\\(?:frac|dfrac|tfrac)(?![A-Za-z0-9_])/;
 
 /** Inline formulas holding a fraction are shown as display formulas of their own. */
 export function liftFractionMath(text: string): string {
+  // The quick test skips the per-formula work for the many pieces without any fraction.
   return outsideDisplayMath(text, (piece) =>
-    piece.replace(/\$([^$\n]+)\$/g, (formula, body: string) =>
-      FRACTION_COMMAND.test(body) ? `${BLANK_LINE}$$${body.trim()}$$${BLANK_LINE}` : formula,
-    ),
+    piece.includes("frac")
+      ? piece.replace(/\$([^$\n]+)\$/g, (formula, body: string) =>
+          FRACTION_COMMAND.test(body) ? `${BLANK_LINE}$$${body.trim()}$$${BLANK_LINE}` : formula,
+        )
+      : piece,
   );
 }
 
@@ -383,6 +386,49 @@ function unwrapNumericFormulas(text: string): string {
   });
 }
 
+const enum MathState {
+  Outside,
+  /** Inside a formula that a single "$" opened. */
+  InlineFromSingle,
+  /** Inside a formula whose opening dollar was part of a longer run. */
+  InlineOther,
+  Display,
+}
+
+/**
+ * Formulas written back to back, "$a$$b$", are separated: "$a$ $b$". Only a "$$" inside a
+ * formula that a single dollar opened is such a joint: taken anywhere, the rule would also
+ * swallow the opening of a display formula after an inline one ("Given $x$, find $$y$$").
+ */
+function separateAdjacentFormulas(text: string): string {
+  let out = "";
+  let copied = 0;
+  let state = MathState.Outside;
+  for (let at = text.indexOf("$"); at !== -1; ) {
+    let end = at;
+    while (text.charCodeAt(end) === 36 /* $ */) end += 1;
+    const run = end - at;
+    if (run === 1) {
+      if (state === MathState.Outside) state = MathState.InlineFromSingle;
+      else if (state !== MathState.Display) state = MathState.Outside;
+    } else if (run === 2) {
+      if (state === MathState.InlineFromSingle) {
+        out += `${text.slice(copied, at)}$ $`;
+        copied = end;
+        state = MathState.InlineOther;
+      } else if (state === MathState.Outside) {
+        state = MathState.Display;
+      } else if (state === MathState.Display) {
+        state = MathState.Outside;
+      }
+    } else {
+      state = state === MathState.Outside ? MathState.InlineOther : MathState.Outside;
+    }
+    at = text.indexOf("$", end);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
 function repairDollarsAndDisplay(text: string): string {
   return repairDisplayMath(repairDollarRuns(text));
 }
@@ -406,13 +452,15 @@ export function normalizeQuestionText(
   text = text.replace(/\$\s+\$\s+\$/g, () => `${BLANK_LINE}$`);
   text = repairDollarsAndDisplay(text);
   text = repairTexCommands(text);
-  // Adjacent formulas "$a$$b$" are separated: "$a$ $b$".
-  text = text.replace(/(?<!\$)\$([^$]+)\$\$(?!\$)/g, (_m, body: string) => `$${body}$ $`);
+  text = separateAdjacentFormulas(text);
   text = repairDollarsAndDisplay(text);
+  // Line breaks inside formulas become blanks.
   text = outsideDisplayMath(text, (piece) =>
-    piece.replace(/\$([^$]*)\$/g, (formula, body: string) =>
-      body.includes("\n") ? `$${body.replaceAll("\n", " ")}$` : formula,
-    ),
+    piece.includes("\n")
+      ? piece.replace(/\$([^$]*)\$/g, (formula, body: string) =>
+          body.includes("\n") ? `$${body.replaceAll("\n", " ")}$` : formula,
+        )
+      : piece,
   );
   text = linkBareImageUrls(text, imageHosts);
   if (fieldKind !== "option") {
