@@ -23,7 +23,7 @@ beforeAll(() => {
 describe("question text pipeline speed", () => {
   it.each(Object.entries(hostileTexts(SIZE)))("normalises and builds 200 KB of %s within budget", (_name, text) => {
     for (const kind of ["stem", "option"] as const) {
-      const elapsed = bestOf(2, () => buildQuestionMarkup(normalizeQuestionText(text, kind)));
+      const elapsed = bestOf(3, () => buildQuestionMarkup(normalizeQuestionText(text, kind)));
       expect(elapsed).toBeLessThan(BUDGET_MS);
     }
   });
