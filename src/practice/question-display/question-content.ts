@@ -23,8 +23,7 @@ function readOption(value: unknown): QuestionOption | null {
   const key = optionalText(value.key);
   if (key === undefined || key === "") return null;
   const option: QuestionOption = { key, text: optionalText(value.text) ?? "" };
-  const image = optionalText(value.image);
-  if (image && image.trim()) option.image = image;
+  if (typeof value.image === "string" && value.image.trim()) option.image = value.image;
   return option;
 }
 
@@ -43,9 +42,13 @@ export function toQuestionContent(value: unknown): QuestionContent | null {
     isBookmarked: value.isBookmarked === true,
     markedForReview: value.markedForReview === true,
   };
-  for (const field of ["passage", "col1", "col2", "supportingPicture", "hint", "difficulty", "correctOption", "explanation", "videoUrl"] as const) {
+  for (const field of ["passage", "col1", "col2", "hint", "difficulty", "correctOption", "explanation"] as const) {
     const text = optionalText(value[field]);
     if (text !== undefined) question[field] = text;
+  }
+  // Addresses are only ever strings.
+  for (const field of ["supportingPicture", "videoUrl"] as const) {
+    if (typeof value[field] === "string") question[field] = value[field];
   }
   return question;
 }
