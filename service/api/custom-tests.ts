@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from "node:crypto";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { z } from "zod";
 import type { ApiContext, ApiEnv } from "./context";
 import { MARKS_CORRECT, MARKS_WRONG, percent } from "./figures";
@@ -345,6 +345,18 @@ export function customTestRoutes(ctx: ApiContext) {
   const app = new Hono<ApiEnv>();
   const db = ctx.db;
 
+  /** The student's open test, the checked body and the test's row of the question the body names. */
+  async function openQuestionForChange<T extends { questionId: number }>(c: Context<ApiEnv>, schema: z.ZodType<T>) {
+    const userId = c.get("userId");
+    const testId = c.req.param("id") ?? "";
+    loadTest(ctx, userId, testId);
+    const body = await readBody(c, schema);
+    // Read again after the body arrived: the test may have been submitted or run out meanwhile.
+    const test = loadTest(ctx, userId, testId);
+    refuseIfClosed(test);
+    return { test, body, row: findTestQuestion(ctx, test.id, body.questionId) };
+  }
+
   app.get("/", (c) => {
     const userId = c.get("userId");
     const rows = db.prepare("SELECT * FROM custom_tests WHERE user_id = ? ORDER BY created_at DESC, rowid DESC").all(userId) as TestRow[];
@@ -401,13 +413,7 @@ export function customTestRoutes(ctx: ApiContext) {
   });
 
   app.post("/:id/answer", async (c) => {
-    const userId = c.get("userId");
-    loadTest(ctx, userId, c.req.param("id"));
-    const body = await readBody(c, answerSchema);
-    // Read again after the body arrived: the test may have been submitted or run out meanwhile.
-    const test = loadTest(ctx, userId, c.req.param("id"));
-    refuseIfClosed(test);
-    const row = findTestQuestion(ctx, test.id, body.questionId);
+    const { test, body, row } = await openQuestionForChange(c, answerSchema);
     if (!optionKeys(ctx, loadQuestion(ctx, row.question_id)!).includes(body.selectedOption)) {
       throw new HttpError(400, "INVALID_OPTION", `Option ${body.selectedOption} is not one of this question's options.`);
     }
@@ -431,13 +437,7 @@ export function customTestRoutes(ctx: ApiContext) {
   });
 
   app.post("/:id/review", async (c) => {
-    const userId = c.get("userId");
-    loadTest(ctx, userId, c.req.param("id"));
-    const body = await readBody(c, reviewSchema);
-    // Read again after the body arrived: the test may have been submitted or run out meanwhile.
-    const test = loadTest(ctx, userId, c.req.param("id"));
-    refuseIfClosed(test);
-    const row = findTestQuestion(ctx, test.id, body.questionId);
+    const { test, body, row } = await openQuestionForChange(c, reviewSchema);
     db.prepare("UPDATE custom_test_questions SET marked = ? WHERE test_id = ? AND position = ?").run(body.marked ? 1 : 0, test.id, row.position);
     return ok(c, { customTestId: test.id, order: row.position, questionId: row.question_id, isMarkedForReview: body.marked });
   });

@@ -16,6 +16,17 @@ interface CountRow {
 
 const pyqFilter = (pyq: boolean) => (pyq ? "AND q.pyq_year IS NOT NULL" : "");
 
+/** The figures a subject or chapter summary carries. */
+function summaryFigures(row: CountRow) {
+  const figures = progressFigures(row.total, row.attempted, row.correct);
+  return {
+    totalQuestions: figures.totalQuestions,
+    attempted: figures.attempted,
+    accuracy: figures.accuracy,
+    completionPercentage: figures.completionPercentage,
+  };
+}
+
 /** Subjects with the student's chapter-practice figures, bank or PYQ. */
 export function subjectSummaries(ctx: ApiContext, userId: string, pyq: boolean) {
   const rows = ctx.db
@@ -27,17 +38,7 @@ export function subjectSummaries(ctx: ApiContext, userId: string, pyq: boolean) 
        GROUP BY s.id ORDER BY s.sort, s.id`,
     )
     .all({ userId }) as ({ id: number; name: string } & CountRow)[];
-  return rows.map((row) => {
-    const figures = progressFigures(row.total, row.attempted, row.correct);
-    return {
-      id: row.id,
-      name: row.name,
-      totalQuestions: figures.totalQuestions,
-      attempted: figures.attempted,
-      accuracy: figures.accuracy,
-      completionPercentage: figures.completionPercentage,
-    };
-  });
+  return rows.map((row) => ({ id: row.id, name: row.name, ...summaryFigures(row) }));
 }
 
 export function requireSubject(ctx: ApiContext, subjectId: number) {
@@ -81,18 +82,7 @@ export function practiceCatalogRoutes(ctx: ApiContext) {
     const chapters = rows
       // In PYQ mode a chapter without previous-year questions has nothing to practise.
       .filter((row) => !pyq || row.total > 0)
-      .map((row) => {
-        const figures = progressFigures(row.total, row.attempted, row.correct);
-        return {
-          id: row.id,
-          name: row.name,
-          subjectId: subject.id,
-          totalQuestions: figures.totalQuestions,
-          attempted: figures.attempted,
-          accuracy: figures.accuracy,
-          completionPercentage: figures.completionPercentage,
-        };
-      });
+      .map((row) => ({ id: row.id, name: row.name, subjectId: subject.id, ...summaryFigures(row) }));
     return ok(c, { subject, pyq, chapters });
   });
 
@@ -143,16 +133,16 @@ export function practiceCatalogRoutes(ctx: ApiContext) {
       )
       .all({ userId: c.get("userId") }) as ({ type: string; title: string; description: string; subjectId: number } & CountRow)[];
     const types = rows.map((row) => {
-      const figures = progressFigures(row.total, row.attempted, row.correct);
+      const { attempted, accuracy, completionPercentage } = summaryFigures(row);
       return {
         type: row.type,
         title: row.title,
         description: row.description,
         subjectId: row.subjectId,
         questionCount: row.total,
-        attempted: figures.attempted,
-        accuracy: figures.accuracy,
-        completionPercentage: figures.completionPercentage,
+        attempted,
+        accuracy,
+        completionPercentage,
       };
     });
     return ok(c, { types });
