@@ -104,7 +104,7 @@ const FRACTION_START = /\\frac\{/gi;
  * starts only at a "}", and the "\frac{" is then looked for between that "}" and the one
  * before it, the only place where it can stand.
  */
-function replaceFractionBeforeTotal(text: string, withEquals: boolean): string {
+export function replaceFractionBeforeTotal(text: string, withEquals: boolean): string {
   const tail = withEquals ? /\}\{[^}]+\}(\s+)(the total)\b/gi : /\}\{[^}]+\}\$(\s+)(the total)\b/gi;
   let out = "";
   let copied = 0;
@@ -222,7 +222,7 @@ function hostAt(text: string, at: number, hosts: readonly string[]): boolean {
 }
 
 /** Bare picture addresses become markdown images on a paragraph of their own. */
-function linkBareImageUrls(text: string, imageHosts: readonly string[]): string {
+export function linkBareImageUrls(text: string, imageHosts: readonly string[]): string {
   const hosts = imageHosts.map((host) => host.trim().toLowerCase()).filter(Boolean);
   const scheme = /https?:\/\//gi;
   let out = "";
@@ -485,7 +485,7 @@ function attributeValue(value: string): string {
  * Replaces "![ALT](SRC)" (withBang) or "[TEXT](HREF)". Written as a scanner because the
  * plain pattern rescans to the next "]" from every "[" of a long run of brackets.
  */
-function replaceMarkdownLinks(text: string, withBang: boolean, build: (label: string, target: string) => string): string {
+export function replaceMarkdownLinks(text: string, withBang: boolean, build: (label: string, target: string) => string): string {
   const opener = withBang ? "![" : "[";
   let out = "";
   let copied = 0;
