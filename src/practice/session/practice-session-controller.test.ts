@@ -112,7 +112,7 @@ describe("check answer", () => {
     expect(cachedView()?.session).toMatchObject({ questionsAttempted: 1, correctCount: 1, incorrectCount: 0 });
     expect(cachedView()?.progress).toEqual({ totalQuestions: 30, attempted: 1, remaining: 29, accuracy: 100, completionPercentage: 3.3 });
     await settle();
-    expect(api.requestsTo("POST /practice/sessions/:id/answer")[0].rawBody).toBe('{"questionId":1,"selectedOption":"B","timeSpentSeconds":0}');
+    expect(api.requestsTo("POST /practice/sessions/:id/answer")[0]?.rawBody).toBe('{"questionId":1,"selectedOption":"B","timeSpentSeconds":0}');
 
     save.resolve(ok({ session: { id: "s1", status: "IN_PROGRESS", questionsAttempted: 1, correctCount: 1, incorrectCount: 0, totalTimeSpentSeconds: 40 } }));
     await settle();
@@ -183,7 +183,7 @@ describe("moves", () => {
     await settle();
     const moves = api.requestsTo("POST /practice/sessions/:id/navigate");
     expect(moves).toHaveLength(1);
-    expect(moves[0].body).toEqual({ direction: "next", timeSpentSeconds: 0 });
+    expect(moves[0]?.body).toEqual({ direction: "next", timeSpentSeconds: 0 });
     expect(controller.getSnapshot().view?.question?.id).toBe(2);
   });
 
@@ -197,7 +197,7 @@ describe("moves", () => {
     controller.selectOption("A");
     controller.checkAnswer();
     await controller.previous();
-    expect(api.requestsTo("POST /practice/sessions/:id/navigate")[0].body).toMatchObject({ direction: "previous" });
+    expect(api.requestsTo("POST /practice/sessions/:id/navigate")[0]?.body).toMatchObject({ direction: "previous" });
     expect(cachedView()?.question?.id).toBe(0);
     // The late failure no longer rolls back a question that is off screen.
     save.resolve(fail(500));
@@ -228,7 +228,7 @@ describe("moves", () => {
     vi.advanceTimersByTime(7000);
     expect(controller.getSnapshot().questionSeconds).toBe(7);
     await controller.next();
-    expect(api.requestsTo("POST /practice/sessions/:id/navigate")[0].body).toEqual({ direction: "next", timeSpentSeconds: 7 });
+    expect(api.requestsTo("POST /practice/sessions/:id/navigate")[0]?.body).toEqual({ direction: "next", timeSpentSeconds: 7 });
     vi.advanceTimersByTime(5000);
     expect(controller.getSnapshot()).toMatchObject({ selectedOption: "C", questionSeconds: 42, showHint: false });
   });

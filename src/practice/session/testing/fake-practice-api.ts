@@ -42,6 +42,26 @@ export function deferred<T>(): Deferred<T> {
 export class FakePracticeApi {
   readonly requests: RecordedRequest[] = [];
   private readonly handlers = new Map<string, Handler>();
+  /** The view that a read of the session answers with: the last one served. */
+  current: unknown = makeView();
+
+  constructor() {
+    this.on("GET /practice/sessions/:id", () => ok(this.current));
+  }
+
+  /** The session starts on this view, and reads answer with it. */
+  startsWith(view: unknown): this {
+    this.current = view;
+    return this.on("POST /practice/sessions/start", () => ok({ sessionId: "s1", ...(view as object) }));
+  }
+
+  /** Moves answer with this view, and reads then answer with it too. */
+  movesTo(view: unknown): this {
+    return this.on("POST /practice/sessions/:id/navigate", () => {
+      this.current = view;
+      return ok(view);
+    });
+  }
 
   /** Route by method and path pattern, e.g. "POST /practice/sessions/:id/answer". */
   on(route: string, handler: Handler | FakeAnswer): this {
@@ -72,7 +92,7 @@ export class FakePracticeApi {
 }
 
 function matches(route: string, request: RecordedRequest): boolean {
-  const [method, pattern] = route.split(" ");
+  const [method, pattern = ""] = route.split(" ");
   if (method !== request.method) return false;
   const expression = new RegExp(`^${pattern.replace(/:[a-zA-Z]+/g, "[^/]+")}$`);
   return expression.test(request.path);
