@@ -12,9 +12,9 @@ export interface PracticeSessionStatsGridProps {
   className?: string;
 }
 
-function StatCell({ icon, label, value, valueClassName }: { icon: ReactNode; label: string; value: string; valueClassName?: string }) {
+function StatCell({ icon, label, value, valueClassName, className }: { icon: ReactNode; label: string; value: string; valueClassName?: string; className?: string }) {
   return (
-    <div className="flex min-h-22 flex-col items-center justify-center gap-1 p-3 text-center">
+    <div className={cn("flex min-h-22 flex-col items-center justify-center gap-1 p-3 text-center", className)}>
       <div className="flex items-center gap-1.5 text-xs text-muted-foreground">
         {icon}
         <span>{label}</span>
@@ -32,20 +32,22 @@ function countText(value: number): string {
 export function PracticeSessionStatsGrid({ correctCount, incorrectCount, attemptedCount, timeSpentLabel, className }: PracticeSessionStatsGridProps) {
   return (
     <Card className={cn("gap-0 py-0", className)}>
-      <div className="grid grid-cols-2 divide-x divide-y [&>*:nth-child(2)]:border-t-0 [&>*:nth-child(1)]:border-t-0 [&>*:nth-child(3)]:border-l-0">
+      <div className="grid grid-cols-2">
         <StatCell
+          className="border-r border-b"
           icon={<CircleCheck aria-hidden="true" className="size-3.5 text-success" />}
           label="Correct"
           value={countText(correctCount)}
           valueClassName="text-success"
         />
         <StatCell
+          className="border-b"
           icon={<CircleX aria-hidden="true" className="size-3.5 text-destructive" />}
           label="Incorrect"
           value={countText(incorrectCount)}
           valueClassName="text-destructive"
         />
-        <StatCell icon={<ChartNoAxesColumn aria-hidden="true" className="size-3.5" />} label="Attempted" value={countText(attemptedCount)} valueClassName="text-foreground" />
+        <StatCell className="border-r" icon={<ChartNoAxesColumn aria-hidden="true" className="size-3.5" />} label="Attempted" value={countText(attemptedCount)} valueClassName="text-foreground" />
         <StatCell icon={<Clock aria-hidden="true" className="size-3.5" />} label="Time Spent" value={typeof timeSpentLabel === "string" ? timeSpentLabel : ""} valueClassName="text-foreground" />
       </div>
     </Card>
