@@ -80,8 +80,6 @@ const STEM =
   "$$\\vec{F} = q(\\vec{v}\\times\\vec{B})$$ and the radius of its path is\\nr = \\frac{mv}{qB}\\n" +
   "A photon of frequency $\\nu$ has energy \\[E = h\\nu\\] and water is $\\ce{H2O}$. Half the radius is ${\\frac{r}{2}}";
 
-const MANY_PARAGRAPHS = /^run of \$ and blanks/;
-
 test.describe("question text in the browser", () => {
   test("a question renderer's stem is typeset by MathJax, and only its own element", async ({ page }) => {
     const pageErrors = await openPageWithProbe(page);
@@ -122,15 +120,7 @@ test.describe("question text in the browser", () => {
       page.evaluate((n) => (window as unknown as { questionTextProbe: Probe }).questionTextProbe.timeHostileInputs(n), size);
     const full = await timesAt(200 * 1024);
     test.info().annotations.push({ type: "timings at 200 KB (ms)", description: JSON.stringify(full) });
-    const overBudget = Object.entries(full).filter(([name, ms]) => ms >= 100 && !MANY_PARAGRAPHS.test(name));
+    const overBudget = Object.entries(full).filter(([, ms]) => ms >= 100);
     expect(overBudget).toEqual([]);
-
-    // 200 KB of "$ $ $ …" is 17,000 paragraphs, and the sanitiser visits each of their
-    // 34,000 nodes: its time grows with the input, but not within 100 ms on this machine.
-    const quarter = await timesAt(50 * 1024);
-    for (const [name, ms] of Object.entries(full).filter(([key]) => MANY_PARAGRAPHS.test(key))) {
-      expect(ms).toBeLessThan(250);
-      expect(ms / Math.max(quarter[name] ?? 0, 1)).toBeLessThan(6);
-    }
   });
 });

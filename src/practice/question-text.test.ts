@@ -282,6 +282,13 @@ describe("renderQuestionHtml", () => {
     expect(img.getAttribute("src")).toBe('a.png" onerror="alert(1');
   });
 
+  it("keeps stray markup inside its own paragraph", () => {
+    // An unclosed tag or a stray closing tag must not restyle or swallow the next paragraph.
+    expect(paragraphs(`<b>bold${B}plain`)).toEqual(["<b>bold</b>", "plain"]);
+    expect(paragraphs(`a</div><span>b${B}c`)).toEqual(["a<span>b</span>", "c"]);
+    expect(parse(renderQuestionHtml(`x</div><img src=y onerror=alert(1)>${B}z`)).querySelector("[onerror]")).toBeNull();
+  });
+
   it("adds noopener to raw links that open a new tab", () => {
     const root = parse(renderQuestionHtml('<a href="https://example.org" target="_blank">x</a>'));
     expect(root.querySelector("a")?.getAttribute("rel")).toBe("noopener noreferrer");

@@ -514,17 +514,21 @@ export function replaceMarkdownLinks(text: string, withBang: boolean, build: (la
 
 const BLOCK_TAG = /<(?:div|p|table|ul|ol|h[1-6]|section)\b/i;
 
-function toParagraphs(text: string): string {
-  if (BLOCK_TAG.test(text)) return text.replaceAll("\n", "<br />");
-  return text
-    .split(/\n{2,}/)
-    .map((piece) => `<div class="question-paragraph">${piece.replaceAll("\n", "<br />")}</div>`)
-    .join("");
+/** A text with its own block markup keeps its shape; any other text is split into paragraphs. */
+type MarkupLayout = { kind: "block"; markup: string } | { kind: "paragraphs"; pieces: string[] };
+
+function layoutMarkup(text: string): MarkupLayout {
+  if (BLOCK_TAG.test(text)) return { kind: "block", markup: text.replaceAll("\n", "<br />") };
+  return { kind: "paragraphs", pieces: text.split(/\n{2,}/).map((piece) => piece.replaceAll("\n", "<br />")) };
 }
 
-/** Builds the markup of a normalised text, before sanitising. */
-export function buildQuestionMarkup(normalized: string): string {
-  if (!normalized.trim()) return "";
+function paragraph(content: string): string {
+  return `<div class="question-paragraph">${content}</div>`;
+}
+
+/** Turns markdown pictures and links into elements and lays the text out. */
+function markupLayout(normalized: string): MarkupLayout | null {
+  if (!normalized.trim()) return null;
   let markup = replaceMarkdownLinks(
     normalized,
     true,
@@ -537,7 +541,14 @@ export function buildQuestionMarkup(normalized: string): string {
     (label, href) =>
       `<a href="${attributeValue(href)}" target="_blank" rel="noopener noreferrer" class="text-primary underline">${label}</a>`,
   );
-  return toParagraphs(markup);
+  return layoutMarkup(markup);
+}
+
+/** Builds the markup of a normalised text, before sanitising. */
+export function buildQuestionMarkup(normalized: string): string {
+  const layout = markupLayout(normalized);
+  if (!layout) return "";
+  return layout.kind === "block" ? layout.markup : layout.pieces.map(paragraph).join("");
 }
 
 // ---------------------------------------------------------------------------------------
@@ -575,9 +586,22 @@ function getPurifier(): Purifier | undefined {
  * markup that was not sanitised is never handed out, so the result is then empty.
  */
 export function renderQuestionHtml(normalized: string): string {
-  const markup = buildQuestionMarkup(normalized);
-  if (!markup) return "";
+  const layout = markupLayout(normalized);
+  if (!layout) return "";
   const sanitizer = getPurifier();
   if (!sanitizer) return "";
-  return sanitizer.sanitize(markup, QUESTION_SANITIZE_CONFIG);
+  if (layout.kind === "block") return sanitizer.sanitize(layout.markup, QUESTION_SANITIZE_CONFIG);
+  // Each paragraph is sanitised on its own, inside the wrapper we write: a stray tag cannot
+  // leak into the next paragraph, and repeated paragraphs (long runs of damage) cost one pass.
+  const done = new Map<string, string>([["", ""]]);
+  return layout.pieces
+    .map((piece) => {
+      let clean = done.get(piece);
+      if (clean === undefined) {
+        clean = sanitizer.sanitize(piece, QUESTION_SANITIZE_CONFIG);
+        done.set(piece, clean);
+      }
+      return paragraph(clean);
+    })
+    .join("");
 }
