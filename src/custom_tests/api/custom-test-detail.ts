@@ -1,0 +1,23 @@
+import { useQuery } from "@tanstack/react-query";
+import { apiClient } from "@/api/api-client";
+import { customTestPath } from "./api-paths";
+import { customTestKeys } from "./custom-test-keys";
+import { readEnvelopeData, readTestDetail } from "./read-records";
+import type { CustomTestDetail, CustomTestId } from "./types";
+
+export async function fetchCustomTestDetail(id: CustomTestId): Promise<CustomTestDetail> {
+  const response = await apiClient.get<unknown>(customTestPath(id));
+  return readTestDetail(readEnvelopeData(response.data));
+}
+
+export function hasTestId(id: CustomTestId | null | undefined): id is CustomTestId {
+  return id !== null && id !== undefined && String(id) !== "";
+}
+
+export function useCustomTestDetail(id: CustomTestId | null | undefined, enabled = true) {
+  return useQuery({
+    queryKey: customTestKeys.detail(id ?? ""),
+    queryFn: () => fetchCustomTestDetail(id ?? ""),
+    enabled: enabled && hasTestId(id),
+  });
+}
