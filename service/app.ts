@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { cors } from "hono/cors";
 import { ensureDemoAccount, createAuth, migrateAuth, type ServiceAuth } from "./auth";
 import { openDatabase, runMigrations, type ServiceDatabase } from "./db";
 import type { ApiContext } from "./api/context";
@@ -33,6 +34,18 @@ export async function createService(settings: ServiceSettings, options: CreateSe
 
   const ctx: ApiContext = { db, settings, now: options.now ?? (() => new Date()) };
   const app = new Hono();
+  // The app's web view calls the API from its own origin; only trusted origins may, with credentials.
+  app.use(
+    "/api/*",
+    cors({
+      origin: (origin) => (settings.trustedOrigins.includes(origin) ? origin : null),
+      credentials: true,
+      allowHeaders: ["Content-Type", "Authorization", "X-Time-Zone"],
+      allowMethods: ["GET", "POST", "OPTIONS"],
+      exposeHeaders: ["set-auth-token"],
+      maxAge: 600,
+    }),
+  );
   app.on(["GET", "POST"], "/api/auth/*", (c) => auth.handler(c.req.raw));
   app.route("/api/v1", createApiRouter(ctx, auth));
   app.all("/api/*", (c) =>

@@ -51,6 +51,18 @@ describe("stand-in service: auth and envelope", () => {
     expect(answer.body).toMatchObject({ success: false, errors: { code: "NOT_FOUND" } });
   });
 
+  it.each([
+    ["https://localhost", "https://localhost"],
+    ["https://evil.example", null],
+  ])("answers a preflight from %s with allow-origin %s", async (origin, allowed) => {
+    const response = await service.app.request("/api/v1/practice/subjects", {
+      method: "OPTIONS",
+      headers: { origin, "access-control-request-method": "GET", "access-control-request-headers": "authorization,x-time-zone" },
+    });
+    expect(response.headers.get("access-control-allow-origin")).toBe(allowed);
+    if (allowed) expect(response.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("x-time-zone");
+  });
+
   it("has no published app package by default", async () => {
     const answer = await apiCall(service, null, "GET", "/updates/latest-apk?redirect=1");
     expect(answer.status).toBe(404);

@@ -60,6 +60,17 @@ describe("ApiClient", () => {
     expect(new Headers(without.fetchMock.mock.calls[0]?.[1]?.headers).get("authorization")).toBeNull();
   });
 
+  it("names the device's time zone when it knows one", async () => {
+    const fetchMock = vi.fn((..._args: Parameters<typeof fetch>) =>
+      Promise.resolve(jsonResponse(200, { success: true, message: "", data: null })),
+    );
+    const zones = ["Asia/Kolkata", null];
+    for (const zone of zones) {
+      await createApiClient({ baseUrl: "/api/v1", fetch: fetchMock as unknown as typeof fetch, getTimeZone: () => zone }).get("/x");
+    }
+    expect(fetchMock.mock.calls.map((call) => new Headers(call[1]?.headers).get("x-time-zone"))).toEqual(["Asia/Kolkata", null]);
+  });
+
   it("rejects a failed request with the server's message and its parsed error body", async () => {
     const body = { success: false, message: "Every question of this pattern is done.", errors: { code: "ALL_COMPLETED" } };
     const { client } = clientWith(jsonResponse(409, body));

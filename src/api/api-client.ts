@@ -79,6 +79,17 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   /** The bearer token to send, or null; asked on every request. */
   getBearerToken?: () => string | null;
+  /** The device's IANA time zone, or null. */
+  getTimeZone?: () => string | null;
+}
+
+/** The device's time zone as the platform names it, or null when it cannot tell. */
+export function deviceTimeZone(): string | null {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
+  }
 }
 
 export function createApiClient(options: ApiClientOptions) {
@@ -89,6 +100,9 @@ export function createApiClient(options: ApiClientOptions) {
     if (body !== undefined) headers.set("Content-Type", "application/json");
     const token = options.getBearerToken?.();
     if (token) headers.set("Authorization", `Bearer ${token}`);
+    // The server counts streaks and active days in the student's own days.
+    const timeZone = options.getTimeZone?.();
+    if (timeZone) headers.set("X-Time-Zone", timeZone);
 
     let response: Response;
     try {
@@ -135,4 +149,5 @@ export type ApiClient = ReturnType<typeof createApiClient>;
 export const apiClient: ApiClient = createApiClient({
   baseUrl: config.apiBaseUrl,
   getBearerToken: () => (isNativeApp() ? getNativeAuthToken() : null),
+  getTimeZone: deviceTimeZone,
 });
