@@ -207,27 +207,21 @@ async function practiseWholePattern(page: Page, road: PatternRoad) {
 }
 
 test.describe("practice", () => {
-  test("practises a pattern of the question bank from the subject tabs to a restart", async ({ page }) => {
-    await practiseWholePattern(page, {
-      query: "",
-      heading: "All Question Bank",
-      subject: "Chemistry",
-      chapter: "Structure of Atom",
-      pattern: "Conceptual MCQs",
-      pyq: false,
+  const roads: [string, PatternRoad][] = [
+    [
+      "practises a pattern of the question bank from the subject tabs to a restart",
+      { query: "", heading: "All Question Bank", subject: "Chemistry", chapter: "Structure of Atom", pattern: "Conceptual MCQs", pyq: false },
+    ],
+    [
+      "practises previous-year questions in PYQ mode",
+      { query: "?pyq=1&subject=chemistry", heading: "Practice Free PYQs", subject: "Physics", chapter: "Kinematics", pattern: "Conceptual MCQs", pyq: true },
+    ],
+  ];
+  for (const [title, road] of roads) {
+    test(title, async ({ page }) => {
+      await practiseWholePattern(page, road);
     });
-  });
-
-  test("practises previous-year questions in PYQ mode", async ({ page }) => {
-    await practiseWholePattern(page, {
-      query: "?pyq=1&subject=chemistry",
-      heading: "Practice Free PYQs",
-      subject: "Physics",
-      chapter: "Kinematics",
-      pattern: "Conceptual MCQs",
-      pyq: true,
-    });
-  });
+  }
 
   test("starts a hand-picked set from the practice page", async ({ page }) => {
     await page.setViewportSize(DESKTOP);

@@ -116,7 +116,7 @@ export function canProceedFromStep(draft: CustomTestDraftFields, step: number): 
     case 2:
       return draft.selectedSubjectIds.every((id) => {
         const selection = draft.selections[id];
-        return Boolean(selection) && (selection.chapterIds.length > 0 || selection.topicIds.length > 0);
+        return selection !== undefined && (selection.chapterIds.length > 0 || selection.topicIds.length > 0);
       });
     case 3: {
       const withQuestions = draft.subjectConfigs.filter((config) => config.questionCount > 0);

@@ -7,14 +7,13 @@ import { useSyncExternalStore } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeSession, signedInUser } from "@/frame/testing/fake-session";
 import { renderWithProviders } from "@/test/render";
+import { recordedLayer } from "./testing/recording-session-modal";
 
 const fakes = vi.hoisted(() => ({
   session: null as unknown as ReturnType<typeof createFakeSession>,
   query: "",
   listeners: new Set<() => void>(),
   router: { push: vi.fn(), replace: vi.fn() },
-  modalMounts: [] as Record<string, unknown>[],
-  modalProps: null as Record<string, unknown> | null,
 }));
 
 function setQuery(query: string) {
@@ -36,19 +35,8 @@ vi.mock("next/navigation", () => ({
     return new URLSearchParams(query);
   },
 }));
-// The session layer has its own tests; here it only records what the page hands it.
-vi.mock("../session/practice-session-modal", async () => {
-  const { useEffect } = await import("react");
-  return {
-    PracticeSessionModal: (props: Record<string, unknown>) => {
-      fakes.modalProps = props;
-      useEffect(() => {
-        fakes.modalMounts.push(props);
-      }, []); // eslint-disable-line react-hooks/exhaustive-deps
-      return <div data-testid="session-layer" />;
-    },
-  };
-});
+// The session layer has its own tests; here it only records what its host hands it.
+vi.mock("../session/practice-session-modal", () => import("./testing/recording-session-modal"));
 
 import { PracticePage } from "./practice-page";
 
@@ -90,8 +78,7 @@ beforeEach(() => {
   fakes.session = createFakeSession({ data: { user: signedInUser }, isPending: false });
   fakes.router.push.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
   fakes.router.replace.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
-  fakes.modalMounts = [];
-  fakes.modalProps = null;
+  recordedLayer.reset();
   requests.length = 0;
   subjectList = subjects;
   setQuery("");
@@ -207,8 +194,8 @@ describe("PracticePage", () => {
   it("a card starts a session layer once; restarts remount it with restart, an accepted start keeps the layer", async () => {
     renderPage("subject=physics&pyq=1&chapter=12");
     await userEvent.click(await screen.findByRole("button", { name: /Conceptual MCQs/ }));
-    expect(fakes.modalMounts).toHaveLength(1);
-    expect(fakes.modalProps).toMatchObject({
+    expect(recordedLayer.mounts).toHaveLength(1);
+    expect(recordedLayer.props).toMatchObject({
       chapterId: 12,
       chapterName: "Kinematics",
       subjectName: "Physics",
@@ -218,18 +205,17 @@ describe("PracticePage", () => {
       pyqOnly: true,
     });
 
-    const props = () => fakes.modalProps as Record<string, () => void>;
-    act(() => props().onRestart!());
-    expect(fakes.modalMounts).toHaveLength(2);
-    expect(fakes.modalProps).toMatchObject({ restart: true });
-    act(() => props().onSessionStarted!());
-    expect(fakes.modalMounts).toHaveLength(2);
-    expect(fakes.modalProps).toMatchObject({ restart: false });
-    act(() => props().onRestart!());
-    expect(fakes.modalMounts).toHaveLength(3);
-    expect(fakes.modalProps).toMatchObject({ restart: true });
+    act(() => recordedLayer.callback("onRestart")());
+    expect(recordedLayer.mounts).toHaveLength(2);
+    expect(recordedLayer.props).toMatchObject({ restart: true });
+    act(() => recordedLayer.callback("onSessionStarted")());
+    expect(recordedLayer.mounts).toHaveLength(2);
+    expect(recordedLayer.props).toMatchObject({ restart: false });
+    act(() => recordedLayer.callback("onRestart")());
+    expect(recordedLayer.mounts).toHaveLength(3);
+    expect(recordedLayer.props).toMatchObject({ restart: true });
 
-    act(() => props().onClose!());
+    act(() => recordedLayer.callback("onClose")());
     expect(screen.queryByTestId("session-layer")).not.toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 1, name: "Kinematics" })).toBeInTheDocument();
   });
@@ -239,8 +225,8 @@ describe("PracticePage", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Restart" }));
     expect(screen.queryByTestId("session-layer")).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Restart Practice" }));
-    await waitFor(() => expect(fakes.modalProps).toMatchObject({ qtypeId: 2, qtypeName: "Match the Columns", restart: true, pyqOnly: false }));
-    expect(fakes.modalMounts).toHaveLength(1);
+    await waitFor(() => expect(recordedLayer.props).toMatchObject({ qtypeId: 2, qtypeName: "Match the Columns", restart: true, pyqOnly: false }));
+    expect(recordedLayer.mounts).toHaveLength(1);
   });
 
   it("leaving the chapter through the history while a layer is open closes it for good", async () => {
@@ -252,6 +238,6 @@ describe("PracticePage", () => {
     act(() => setQuery("subject=physics&chapter=13"));
     expect(await screen.findByRole("heading", { level: 1, name: "Laws of Motion" })).toBeInTheDocument();
     expect(screen.queryByTestId("session-layer")).not.toBeInTheDocument();
-    expect(fakes.modalMounts).toHaveLength(1);
+    expect(recordedLayer.mounts).toHaveLength(1);
   });
 });

@@ -6,27 +6,15 @@ import { setupServer } from "msw/node";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeSession, signedInUser } from "@/frame/testing/fake-session";
 import { renderWithProviders } from "@/test/render";
+import { recordedLayer } from "../practice-page/testing/recording-session-modal";
 
 const fakes = vi.hoisted(() => ({
   session: null as unknown as ReturnType<typeof createFakeSession>,
-  mounts: [] as Record<string, unknown>[],
-  props: null as Record<string, unknown> | null,
 }));
 
 vi.mock("@/frame/auth-client", () => ({ useSession: () => fakes.session.useSession() }));
-// The session layer has its own tests; here it only records what the launcher hands it.
-vi.mock("../session/practice-session-modal", async () => {
-  const { useEffect } = await import("react");
-  return {
-    PracticeSessionModal: (props: Record<string, unknown>) => {
-      fakes.props = props;
-      useEffect(() => {
-        fakes.mounts.push(props);
-      }, []); // eslint-disable-line react-hooks/exhaustive-deps
-      return <div data-testid="session-layer" />;
-    },
-  };
-});
+// The session layer has its own tests; here it only records what its host hands it.
+vi.mock("../session/practice-session-modal", () => import("../practice-page/testing/recording-session-modal"));
 
 import { SpecialPracticeLauncher } from "./special-practice-launcher";
 
@@ -49,8 +37,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(() => {
   fakes.session = createFakeSession({ data: { user: signedInUser }, isPending: false });
-  fakes.mounts = [];
-  fakes.props = null;
+  recordedLayer.reset();
   seen.length = 0;
   subjectsAnswer = () => HttpResponse.json({ success: true, message: "", data: { subjects: [{ id: 2, name: "Inorganic Chemistry" }] } });
   typesAnswer = () => HttpResponse.json({ success: true, message: "", data: { types } });
@@ -62,20 +49,19 @@ describe("SpecialPracticeLauncher", () => {
     const play = await screen.findByRole("button", { name: "Start Chemistry Hand Picked practice" });
     await vi.waitFor(() => expect(queryClient.getQueryData(["subjects", { pyq: false }])).toBeDefined());
     await userEvent.click(play);
-    expect(fakes.props).toMatchObject({ specialType: "CHEM_HAND_PICKED", sessionTitle: "Chemistry Hand Picked", subjectName: "Inorganic Chemistry", restart: false });
-    expect(fakes.props).not.toHaveProperty("pyqOnly");
-    expect(fakes.props).not.toHaveProperty("chapterId");
+    expect(recordedLayer.props).toMatchObject({ specialType: "CHEM_HAND_PICKED", sessionTitle: "Chemistry Hand Picked", subjectName: "Inorganic Chemistry", restart: false });
+    expect(recordedLayer.props).not.toHaveProperty("pyqOnly");
+    expect(recordedLayer.props).not.toHaveProperty("chapterId");
     expect(play).toBeDisabled();
     expect(seen).toEqual(expect.arrayContaining(["/practice/special", "/practice/subjects"]));
     expect(seen.every((request) => !request.includes("pyq"))).toBe(true);
 
-    const layer = () => fakes.props as Record<string, () => void>;
-    act(() => layer().onSessionStarted!());
+    act(() => recordedLayer.callback("onSessionStarted")());
     expect(play).toBeEnabled();
-    act(() => layer().onRestart!());
-    expect(fakes.mounts).toHaveLength(2);
-    expect(fakes.props).toMatchObject({ restart: true });
-    act(() => layer().onClose!());
+    act(() => recordedLayer.callback("onRestart")());
+    expect(recordedLayer.mounts).toHaveLength(2);
+    expect(recordedLayer.props).toMatchObject({ restart: true });
+    act(() => recordedLayer.callback("onClose")());
     expect(screen.queryByTestId("session-layer")).not.toBeInTheDocument();
     expect(screen.getByRole("region", { name: "Hand picked practice" })).toBeInTheDocument();
   });
@@ -84,10 +70,10 @@ describe("SpecialPracticeLauncher", () => {
     subjectsAnswer = () => HttpResponse.json({ success: false, message: "Down" }, { status: 500 });
     renderWithProviders(<SpecialPracticeLauncher />);
     await userEvent.click(await screen.findByRole("button", { name: "Start Chemistry Hand Picked practice" }));
-    await vi.waitFor(() => expect(fakes.props).toMatchObject({ subjectName: "Chemistry" }));
-    act(() => (fakes.props as Record<string, () => void>).onClose!());
+    await vi.waitFor(() => expect(recordedLayer.props).toMatchObject({ subjectName: "Chemistry" }));
+    act(() => recordedLayer.callback("onClose")());
     await userEvent.click(screen.getByRole("button", { name: "Start Mixed Bag practice" }));
-    expect(fakes.props).toMatchObject({ specialType: "MIXED_SPECIAL", subjectName: "Practice" });
+    expect(recordedLayer.props).toMatchObject({ specialType: "MIXED_SPECIAL", subjectName: "Practice" });
   });
 
   it.each([
