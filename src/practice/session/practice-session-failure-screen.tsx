@@ -17,7 +17,7 @@ export interface PracticeSessionFailureScreenProps {
 export function PracticeSessionFailureScreen({ qtypeName, isAllCompleted, isSpecial, onClose, onRestartPractice }: PracticeSessionFailureScreenProps) {
   const title = isAllCompleted ? "Pattern already completed" : "Could not start practice";
   return (
-    <div className={SESSION_LAYER_CLASS} role="dialog" aria-modal="true" aria-label={title}>
+    <div className={SESSION_LAYER_CLASS}>
       <SessionHeader closeLabel="Close" onClose={onClose}>
         <Badge variant="secondary" className="text-xs tracking-widest uppercase">
           {qtypeName}

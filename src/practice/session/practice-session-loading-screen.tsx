@@ -10,7 +10,7 @@ export interface PracticeSessionLoadingScreenProps {
 
 export function PracticeSessionLoadingScreen({ chapterName, qtypeName, onClose }: PracticeSessionLoadingScreenProps) {
   return (
-    <div className={SESSION_LAYER_CLASS} role="dialog" aria-modal="true" aria-label="Assembling Question Deck" aria-busy="true">
+    <div className={SESSION_LAYER_CLASS} aria-busy="true">
       <SessionHeader closeLabel="Close" onClose={onClose}>
         <Skeleton className="h-6 w-28 rounded-full" />
       </SessionHeader>

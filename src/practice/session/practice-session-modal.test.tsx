@@ -27,7 +27,7 @@ describe("PracticeSessionModal", () => {
         <PracticeSessionModal {...chapterProps} onClose={() => {}} onSessionStarted={onSessionStarted} />
       </StrictMode>,
     );
-    expect(screen.getByText("Assembling Question Deck")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Assembling Question Deck" })).toBeInTheDocument();
     expect(screen.getByText(/Fetching practice questions for/).textContent).toBe("Fetching practice questions for Ray diagrams in Optics...");
     expect(await screen.findByText("Question 1?")).toBeInTheDocument();
     expect(api.requestsTo("POST /practice/sessions/start")).toHaveLength(1);
@@ -126,7 +126,7 @@ describe("PracticeSessionModal", () => {
     const onClose = vi.fn();
     const user = userEvent.setup();
     const { unmount } = renderWithProviders(<PracticeSessionModal {...props} onClose={onClose} onRestart={() => {}} />);
-    expect(await screen.findByText("Pattern already completed")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Pattern already completed" })).toBeInTheDocument();
     expect(screen.getByText(`You have finished all questions for ${pattern}. Restart to practice from the beginning.`)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Restart Practice" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: backLabel }));
@@ -137,14 +137,14 @@ describe("PracticeSessionModal", () => {
   it("without onRestart offers only the way back; any other failure says so", async () => {
     api.on("POST /practice/sessions/start", fail(409, "ALL_COMPLETED"));
     const { unmount } = renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
-    expect(await screen.findByText("Pattern already completed")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Pattern already completed" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Restart Practice" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Back to chapter" })).toBeInTheDocument();
     unmount();
 
     api.on("POST /practice/sessions/start", fail(500));
     renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} onRestart={() => {}} />);
-    expect(await screen.findByText("Could not start practice")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Could not start practice" })).toBeInTheDocument();
     expect(screen.getByText("Something went wrong while starting your session. Please try again.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Restart Practice" })).not.toBeInTheDocument();
   });

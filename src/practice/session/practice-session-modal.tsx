@@ -1,6 +1,7 @@
 "use client";
 
-import { useMemo, useState } from "react";
+import { Dialog as DialogPrimitive } from "radix-ui";
+import { useMemo, useState, type ReactNode } from "react";
 import { getSubjectAccent } from "../subject-colors";
 import { formatSessionDuration } from "../time";
 import { isAllCompletedError } from "./practice-session-api";
@@ -81,28 +82,37 @@ export function PracticeSessionModal({
     />
   );
 
+  const layer = (title: string, content: ReactNode) => (
+    <SessionLayer title={title} onClose={onClose}>
+      {content}
+    </SessionLayer>
+  );
+
   if (screen === "failure") {
-    return (
+    const isAllCompleted = isAllCompletedError(snapshot.startError);
+    return layer(
+      isAllCompleted ? "Pattern already completed" : "Could not start practice",
       <>
         <PracticeSessionFailureScreen
           qtypeName={patternLabel}
-          isAllCompleted={isAllCompletedError(snapshot.startError)}
+          isAllCompleted={isAllCompleted}
           isSpecial={isSpecial}
           onClose={onClose}
           onRestartPractice={openRestartDialog}
         />
         {restartDialog}
-      </>
+      </>,
     );
   }
 
   if (screen === "loading") {
-    return <PracticeSessionLoadingScreen chapterName={chapterLabel} qtypeName={patternLabel} onClose={onClose} />;
+    return layer("Assembling Question Deck", <PracticeSessionLoadingScreen chapterName={chapterLabel} qtypeName={patternLabel} onClose={onClose} />);
   }
 
   if (screen === "summary") {
     const figures = summaryFigures(snapshot.view?.session, snapshot.sessionSeconds);
-    return (
+    return layer(
+      "Session Completed",
       <>
         <PracticeSessionSummaryScreen
           accuracyPercent={figures.accuracyPercent}
@@ -117,11 +127,12 @@ export function PracticeSessionModal({
           onPracticeAgain={openRestartDialog}
         />
         {restartDialog}
-      </>
+      </>,
     );
   }
 
-  return (
+  return layer(
+    `${patternLabel}, ${chapterLabel}`,
     <PracticeSessionScreen
       chapterLabel={chapterLabel}
       patternLabel={patternLabel}
@@ -139,6 +150,30 @@ export function PracticeSessionModal({
       onCheckAnswer={() => controller.checkAnswer()}
       onNext={() => void controller.next()}
       onPrevious={() => void controller.previous()}
-    />
+    />,
+  );
+}
+
+/**
+ * The modal frame of every screen: focus stays inside, the page underneath is hidden from
+ * assistive technology and does not scroll. Leaving goes only through the screens' own
+ * buttons, so Escape and outside clicks are held back.
+ */
+function SessionLayer({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <DialogPrimitive.Root open onOpenChange={(open) => !open && onClose()}>
+      <DialogPrimitive.Content
+        className="fixed inset-0 z-50 outline-none"
+        aria-describedby={undefined}
+        onEscapeKeyDown={(event) => event.preventDefault()}
+        onInteractOutside={(event) => event.preventDefault()}
+      >
+        {/* Names the layer without adding a second heading beside the screen's own. */}
+        <DialogPrimitive.Title asChild>
+          <span className="sr-only">{title}</span>
+        </DialogPrimitive.Title>
+        {children}
+      </DialogPrimitive.Content>
+    </DialogPrimitive.Root>
   );
 }

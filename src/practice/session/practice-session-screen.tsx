@@ -62,9 +62,6 @@ export function PracticeSessionScreen({
 
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={`${chapterLabel} – ${patternLabel}`}
       className="fixed inset-0 z-50 flex flex-col bg-background transition-opacity duration-200 select-none starting:opacity-0"
     >
       <SessionHeader

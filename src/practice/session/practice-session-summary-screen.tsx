@@ -64,9 +64,6 @@ export function PracticeSessionSummaryScreen({
 }: PracticeSessionSummaryScreenProps) {
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Session Completed"
       className="fixed inset-0 z-50 overflow-y-auto bg-background/95 transition-opacity duration-300 starting:opacity-0"
     >
       <div className="mx-auto flex min-h-full w-full max-w-xl flex-col items-center justify-center gap-6 px-4 py-10 text-center">
