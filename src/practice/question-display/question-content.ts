@@ -27,14 +27,17 @@ function readOption(value: unknown): QuestionOption | null {
   return option;
 }
 
+/** The readable options of a list as the server sent it; anything else gives no options. */
+export function toQuestionOptions(value: unknown): QuestionOption[] {
+  return Array.isArray(value) ? value.map(readOption).filter((option): option is QuestionOption => option !== null) : [];
+}
+
 /** The question in a safe shape, or null when it is not a question at all (no object or no id). */
 export function toQuestionContent(value: unknown): QuestionContent | null {
   if (!isRecord(value)) return null;
   const id = readId(value.id);
   if (id === undefined) return null;
-  const options = Array.isArray(value.options)
-    ? value.options.map(readOption).filter((option): option is QuestionOption => option !== null)
-    : [];
+  const options = toQuestionOptions(value.options);
   const question: QuestionContent = {
     id,
     questionText: optionalText(value.questionText) ?? "",

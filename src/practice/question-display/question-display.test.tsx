@@ -95,6 +95,16 @@ describe("QuestionDisplay options", () => {
     expect(optionsOf()[0]).toBeDisabled();
   });
 
+  it("moves between the options with the arrow keys", async () => {
+    renderDisplay();
+    const [a, , c] = optionsOf();
+    a!.focus();
+    await userEvent.keyboard("{ArrowUp}");
+    expect(c).toHaveFocus();
+    await userEvent.keyboard("{ArrowRight}");
+    expect(a).toHaveFocus();
+  });
+
   it("puts every option in one column when one has a picture, and hides a picture placeholder beside it", () => {
     renderDisplay({
       question: {
@@ -180,10 +190,12 @@ describe("QuestionDisplay after an answer", () => {
     expect(screen.getByRole("button", { name: "Play Solution" })).toBeInTheDocument();
   });
 
-  it("survives a malformed question", () => {
-    const broken = { id: 9, questionText: 5, options: "none", hint: 3 } as unknown as QuestionContent;
-    renderWithProviders(<QuestionDisplay question={broken} showHint onToggleHint={() => {}} />);
-    expect(screen.getByRole("radiogroup")).toBeEmptyDOMElement();
+  it.each([
+    ["options that are no list", { id: 9, questionText: 5, options: "none", hint: 3 }, 0],
+    ["holes in the options", { id: 9, questionText: "Q", options: [null, { key: "A", text: 1 }, "B", { text: "no key" }] }, 1],
+  ])("survives %s", (_name, broken, optionCount) => {
+    renderWithProviders(<QuestionDisplay question={broken as unknown as QuestionContent} showHint onToggleHint={() => {}} feedback={{} as never} status="checked" />);
+    expect(within(screen.getByRole("radiogroup")).queryAllByRole("radio")).toHaveLength(optionCount);
   });
 });
 

@@ -1,7 +1,7 @@
 "use client";
 
 import { Bookmark, CircleCheck, CircleX, Flag, Lightbulb, Play, Video } from "lucide-react";
-import { useMemo } from "react";
+import { useMemo, type KeyboardEvent } from "react";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
@@ -11,6 +11,7 @@ import { getSubjectAccent } from "../subject-colors";
 import { formatPracticeClock } from "../time";
 import type { AnswerStatus, CheckResult } from "../session/practice-session-types";
 import { OptionButton } from "./option-button";
+import { toQuestionOptions } from "./question-content";
 import { MatchColumnsPanel, PassagePanel, QuestionStem, SupportingPicture } from "./question-blocks";
 import type { QuestionContent } from "./types";
 
@@ -53,7 +54,7 @@ export function QuestionDisplay({
   className,
 }: QuestionDisplayProps) {
   const accent = useMemo(() => getSubjectAccent(subjectName), [subjectName]);
-  const options = Array.isArray(question.options) ? question.options : [];
+  const options = useMemo(() => toQuestionOptions(question.options), [question.options]);
   const hint = hasText(question.hint) ? question.hint : "";
   const difficulty = hasText(question.difficulty) ? question.difficulty : "";
   const showMatchColumns = hasText(question.col1) && hasText(question.col2);
@@ -118,6 +119,7 @@ export function QuestionDisplay({
       <div
         role="radiogroup"
         aria-label="Answer options"
+        onKeyDown={moveFocusWithArrows}
         className={cn("grid auto-rows-fr gap-3", singleColumn ? "grid-cols-1" : "grid-cols-1 sm:grid-cols-2")}
       >
         {options.map((option, index) => {
@@ -154,6 +156,20 @@ export function QuestionDisplay({
       ) : null}
     </div>
   );
+}
+
+const NEXT_KEYS = new Set(["ArrowDown", "ArrowRight"]);
+const PREVIOUS_KEYS = new Set(["ArrowUp", "ArrowLeft"]);
+
+/** Arrow keys move between the options; Enter or the space bar then chooses. */
+function moveFocusWithArrows(event: KeyboardEvent<HTMLDivElement>) {
+  const step = NEXT_KEYS.has(event.key) ? 1 : PREVIOUS_KEYS.has(event.key) ? -1 : 0;
+  if (step === 0) return;
+  const radios = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]:not(:disabled)')];
+  const index = radios.findIndex((radio) => radio === document.activeElement);
+  if (index === -1 || radios.length === 0) return;
+  event.preventDefault();
+  radios[(index + step + radios.length) % radios.length]?.focus();
 }
 
 function FeedbackCard({ feedback, clock, hasVideo }: { feedback: CheckResult; clock: string; hasVideo: boolean }) {
