@@ -56,9 +56,9 @@ async function viewOf(response: Promise<Response>): Promise<SessionView> {
   return ((await answer.json()) as { data: SessionView }).data;
 }
 
-/** The practice screen of the session layer, named "<chapter> – <pattern>". */
+/** The session layer while it shows the practice screen (the one with "Close practice session"). */
 function practiceScreen(page: Page): Locator {
-  return page.getByRole("dialog", { name: / – / });
+  return page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "Close practice session" }) });
 }
 
 function subjectTab(page: Page, name: string): Locator {
@@ -186,8 +186,9 @@ async function practiseWholePattern(page: Page, road: PatternRoad) {
   const last = await move(page, "Next");
   expect(last.session.status).toBe("COMPLETED");
   await expect(page.getByRole("heading", { name: "Excellent Effort!" })).toBeVisible();
-  await expect(page.getByText("Session Completed")).toBeVisible();
-  await expect(page.getByRole("dialog", { name: "Session Completed" }).getByText("50%", { exact: true })).toBeVisible();
+  const summary = page.getByRole("dialog").filter({ has: page.getByRole("heading", { name: "Excellent Effort!" }) });
+  await expect(summary.getByText("Session Completed", { exact: true }).last()).toBeVisible();
+  await expect(summary.getByText("50%", { exact: true })).toBeVisible();
 
   // Practise again: a fresh session that starts the pattern afresh.
   await page.getByRole("button", { name: "Practice Again" }).click();
@@ -236,7 +237,8 @@ test.describe("practice", () => {
     expect(response.request().postDataJSON()).toEqual({ mode: "SPECIAL", specialType: "PHY_HAND_PICKED", restart: false });
     const question = (await viewOf(Promise.resolve(response))).question!;
     const layer = practiceScreen(page);
-    await expect(layer.getByText("Physics Hand Picked")).toBeVisible();
+    await expect(layer.getByText("Physics Hand Picked", { exact: true }).last()).toBeVisible();
+    await expect(layer.getByText("Special Practice", { exact: true }).last()).toBeVisible();
     await checkAnswer(page, question, question.correctOption);
     await expect(layer.getByText("Brilliant! Correct Answer")).toBeVisible();
     await expectTypeset(layer);
