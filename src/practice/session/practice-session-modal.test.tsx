@@ -38,10 +38,21 @@ describe("PracticeSessionModal", () => {
     const save = deferred<FakeAnswer>();
     api.on("POST /practice/sessions/:id/answer", () => save.promise);
     const user = userEvent.setup();
-    renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
+    renderWithProviders(
+      <>
+        <button type="button">Page underneath</button>
+        <PracticeSessionModal {...chapterProps} onClose={() => {}} />
+      </>,
+    );
     const option = await screen.findByRole("radio", { name: /C1/ });
     const check = screen.getByRole("button", { name: "Check Answer" });
     expect(check).toBeDisabled();
+    // Focus stays inside the layer: tabbing never reaches the page underneath.
+    const layer = screen.getByRole("dialog", { name: "Ray diagrams, Optics" });
+    for (let i = 0; i < 12; i++) {
+      await user.tab();
+      expect(layer).toContainElement(document.activeElement as HTMLElement);
+    }
 
     option.focus();
     await user.keyboard("{Enter}");

@@ -164,14 +164,12 @@ function SessionLayer({ title, onClose, children }: { title: string; onClose: ()
     <DialogPrimitive.Root open onOpenChange={(open) => !open && onClose()}>
       <DialogPrimitive.Content
         className="fixed inset-0 z-50 outline-none"
+        // Named by label rather than a title element, so no text shows twice on the page.
+        aria-label={title}
         aria-describedby={undefined}
         onEscapeKeyDown={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
       >
-        {/* Names the layer without adding a second heading beside the screen's own. */}
-        <DialogPrimitive.Title asChild>
-          <span className="sr-only">{title}</span>
-        </DialogPrimitive.Title>
         {children}
       </DialogPrimitive.Content>
     </DialogPrimitive.Root>
