@@ -34,7 +34,7 @@ describe("getSubjectAccent", () => {
 describe("getTabStyles", () => {
   it.each([
     ["physics", "bg-subject-physics", "text-white", "bg-[#fff0f4]", "text-subject-physics"],
-    ["chemistry", "bg-subject-chemistry", "text-tolvane-navy", "bg-[#fffbeb]", "text-[#f59e0b]"],
+    ["chemistry", "bg-subject-chemistry", "text-tolvane-navy", "bg-[#fffbeb]", "text-[#b45309]"],
     ["biology", "bg-subject-biology", "text-white", "bg-[#f0fbff]", "text-subject-biology"],
     ["other", "bg-secondary", "text-foreground", "bg-muted", "text-muted-foreground"],
   ] as const)("%s pins its colours in every state", (kind, activeBg, activeText, inactiveBg, inactiveText) => {
