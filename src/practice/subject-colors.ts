@@ -88,9 +88,9 @@ const TAB_STYLES: Record<SubjectKind, SubjectTabStyles> = {
       "border-0 bg-[#fff0f4] text-subject-physics hover:bg-[#fff0f4] hover:text-subject-physics active:bg-[#fff0f4] active:text-subject-physics",
   },
   chemistry: {
-    // Amber text on the amber tint needs the darker amber to stay readable.
     active:
       "border-0 bg-subject-chemistry text-tolvane-navy hover:bg-subject-chemistry hover:text-tolvane-navy active:bg-subject-chemistry active:text-tolvane-navy data-[state=on]:bg-subject-chemistry data-[state=on]:text-tolvane-navy",
+    // Amber text on the amber tint needs the darker amber to stay readable.
     inactive:
       "border-0 bg-[#fffbeb] text-[#b45309] hover:bg-[#fffbeb] hover:text-[#b45309] active:bg-[#fffbeb] active:text-[#b45309]",
   },
