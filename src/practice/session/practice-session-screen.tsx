@@ -84,7 +84,7 @@ export function PracticeSessionScreen({
         </div>
       </SessionHeader>
 
-      <main className="flex-1 overflow-y-auto">
+      <div className="flex-1 overflow-y-auto">
         <div className="mx-auto flex w-full max-w-[72rem] flex-col gap-5 px-4 py-5">
           {progress ? (
             <div className="flex flex-wrap items-center justify-between gap-3">
@@ -117,7 +117,7 @@ export function PracticeSessionScreen({
             />
           ) : null}
         </div>
-      </main>
+      </div>
 
       {question ? (
         <footer className="shrink-0 border-t bg-card px-4 py-3">
