@@ -1,5 +1,5 @@
-import { DashboardPlaceholder } from "@/frame/dashboard/dashboard-placeholder";
+import { DashboardPage } from "@/dashboard/home/dashboard-page";
 
-export default function DashboardPage() {
-  return <DashboardPlaceholder title="Dashboard" description="Your overview will appear here." />;
+export default function DashboardRoute() {
+  return <DashboardPage />;
 }
