@@ -156,7 +156,7 @@ export function PracticeSessionModal({
 
 /**
  * The modal frame of every screen: focus stays inside, the page underneath is hidden from
- * assistive technology and does not scroll. Leaving goes only through the screens' own
+ * assistive technology and takes no pointer input. Leaving goes only through the screens' own
  * buttons, so Escape and outside clicks are held back.
  */
 function SessionLayer({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
