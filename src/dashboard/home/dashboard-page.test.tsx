@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
@@ -93,7 +93,7 @@ describe("DashboardPage", () => {
     expect(screen.getByText("Loading Tolvane...")).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(requests).toBe(0);
-    fakes.session.set({ data: { user: signedInUser }, isPending: false });
+    act(() => fakes.session.set({ data: { user: signedInUser }, isPending: false }));
     expect(await screen.findByRole("heading", { name: "Hi, Asha \u{1F44B}" })).toBeInTheDocument();
     expect(requests).toBe(1);
   });

@@ -1,0 +1,5 @@
+import { AnalysisPage } from "@/dashboard/analysis/analysis-page";
+
+export default function AnalysisRoute() {
+  return <AnalysisPage />;
+}
