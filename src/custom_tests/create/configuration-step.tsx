@@ -83,13 +83,16 @@ function SubjectConfigCard({ subject }: { subject: SubjectSummary }) {
   const setSubjectConfig = useCustomTestDraftStore((state) => state.setSubjectConfig);
   const cap = getQuestionCap(subject);
   const difficultyLabelId = useId();
+  const headingId = useId();
 
   return (
-    <div className="space-y-4 rounded-xl border bg-card p-4">
+    <section aria-labelledby={headingId} className="space-y-4 rounded-xl border bg-card p-4">
       <div className="flex items-center gap-3">
         <SubjectLargeIcon name={subject.name} className="size-10 md:size-10" />
         <div className="min-w-0">
-          <h3 className="truncate font-heading font-semibold">{subject.name}</h3>
+          <h3 id={headingId} className="truncate font-heading font-semibold">
+            {subject.name}
+          </h3>
           <p className="text-xs text-muted-foreground">
             {config.questionCount} of up to {cap} questions
           </p>
@@ -127,6 +130,6 @@ function SubjectConfigCard({ subject }: { subject: SubjectSummary }) {
           })}
         </div>
       </div>
-    </div>
+    </section>
   );
 }

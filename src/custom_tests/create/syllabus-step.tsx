@@ -34,6 +34,7 @@ function SubjectSyllabusCard({ subject }: { subject: SubjectSummary }) {
   const accent = getSubjectAccent(subject.name);
   const [isExpanded, setIsExpanded] = useState(false);
   const bodyId = useId();
+  const headingId = useId();
   const selection = useCustomTestDraftStore((state) => state.selections[subject.id] ?? NO_SELECTION);
   const setSubjectSelection = useCustomTestDraftStore((state) => state.setSubjectSelection);
 
@@ -53,13 +54,13 @@ function SubjectSyllabusCard({ subject }: { subject: SubjectSummary }) {
       : "Select units and chapters";
 
   return (
-    <section className="rounded-xl border bg-card p-4">
+    <section aria-labelledby={headingId} className="rounded-xl border bg-card p-4">
       <div className="flex items-center gap-3">
         <div className={cn("flex size-10 shrink-0 items-center justify-center rounded-lg", getSubjectIconBg(subject.name))}>
           <SubjectInlineIcon name={subject.name} />
         </div>
         <div className="min-w-0 flex-1">
-          <h2 className="truncate font-heading font-semibold">{subject.name}</h2>
+          <h2 id={headingId} className="truncate font-heading font-semibold">{subject.name}</h2>
           <p className="text-xs text-muted-foreground">{countLine}</p>
         </div>
         <button

@@ -1,0 +1,164 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+
+const DESKTOP = { width: 1280, height: 900 };
+const PASSWORD = "practice-hard-2024";
+
+async function signUp(page: Page): Promise<void> {
+  const email = `wizard-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const baseURL = test.info().project.use.baseURL!;
+  const response = await page.request.post("/api/auth/sign-up/email", {
+    data: { name: "Kavya Nair", email, password: PASSWORD },
+    headers: { origin: baseURL },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+type AxeScope = "structure" | "contrast";
+
+/** Serious and critical findings, colour contrast apart so each kind of fault reports on its own. */
+async function expectNoSeriousAxeViolations(page: Page, scope: AxeScope, where: string) {
+  const builder = new AxeBuilder({ page });
+  if (scope === "contrast") builder.withRules(["color-contrast"]);
+  else builder.disableRules(["color-contrast"]);
+  const results = await builder.analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
+  expect.soft(findings, `axe (${scope}) on ${where}`).toEqual([]);
+}
+
+async function chooseCount(page: Page, subject: string, count: number) {
+  const slider = page.getByRole("slider", { name: `Question count for ${subject}` });
+  await slider.focus();
+  for (let press = 0; press < count; press += 1) await slider.press("ArrowRight");
+  await expect(slider).toHaveAttribute("aria-valuenow", String(count));
+}
+
+for (const scope of ["structure", "contrast"] as const) {
+  test(`creates a custom test through the four steps and finds it in the list (axe: ${scope})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(DESKTOP);
+    await signUp(page);
+
+    await page.goto("/dashboard/custom-tests/");
+    await expect(page.getByRole("heading", { name: "Custom tests", level: 1 })).toBeVisible();
+    await expect(page.getByText("No custom tests yet")).toBeVisible();
+    await expectNoSeriousAxeViolations(page, scope, "the empty list");
+
+    await page.getByRole("link", { name: "Create test" }).click();
+    await expect(page).toHaveURL(/\/dashboard\/custom-tests\/create\/?$/);
+    await expect(page.getByRole("heading", { name: "Create custom test", level: 1 })).toBeVisible();
+    await expect(page.getByText("Exam & subjects")).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "Step 1 of 4" })).toBeVisible();
+
+    // Step 1: subjects.
+    const next = page.getByRole("button", { name: "Next" });
+    await expect(next).toBeDisabled();
+    await page.getByRole("button", { name: "Physics" }).click();
+    await page.getByRole("button", { name: "Chemistry" }).focus();
+    await page.keyboard.press("Space");
+    await expect(page.getByRole("button", { name: "Chemistry" })).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByRole("list", { name: "Test summary" })).toContainText("Phy");
+    await expectNoSeriousAxeViolations(page, scope, "step 1");
+    await next.click();
+
+    // Step 2: a whole unit and a single chapter of physics, a whole unit of chemistry.
+    await expect(page).toHaveURL(/step=2/);
+    await expect(page.getByText("Syllabus selection")).toBeVisible();
+    await expect(next).toBeDisabled();
+    const physicsCard = page.getByRole("region", { name: "Physics" });
+    await physicsCard.getByRole("button", { name: "Show Units" }).click();
+    await expect(physicsCard.getByText(/^4 Units, 8 Chapters$/)).toBeVisible();
+    await physicsCard.getByRole("checkbox", { name: "Select Kinematics" }).click();
+    await expect(physicsCard.getByRole("checkbox", { name: "Select Kinematics" })).toHaveAttribute("aria-checked", "true");
+    await physicsCard.getByRole("button", { name: /^Laws of Motion/ }).click();
+    await physicsCard.getByRole("button", { name: "Newton's Laws" }).click();
+    await expect(physicsCard.getByRole("checkbox", { name: "Select Laws of Motion" })).toHaveAttribute("aria-checked", "mixed");
+
+    const chemistryCard = page.getByRole("region", { name: "Chemistry" });
+    await chemistryCard.getByRole("button", { name: "Show Units" }).click();
+    await chemistryCard.getByRole("checkbox", { name: "Select Structure of Atom" }).click();
+    await expect(next).toBeEnabled();
+    await expectNoSeriousAxeViolations(page, scope, "step 2");
+    await next.click();
+
+    // Step 3: name, duration, counts and difficulty.
+    await expect(page).toHaveURL(/step=3/);
+    await expect(page.getByText("Test configuration")).toBeVisible();
+    await page.getByLabel("Test name").fill("  Mechanics and atoms  ");
+    await page.getByLabel("Duration (minutes)").fill("45");
+    await chooseCount(page, "Physics", 3);
+    await chooseCount(page, "Chemistry", 2);
+    const chemistryConfig = page.getByRole("region", { name: "Chemistry" });
+    await chemistryConfig.getByRole("button", { name: "Hard" }).click();
+    await expect(chemistryConfig.getByRole("button", { name: "Hard" })).toHaveAttribute("aria-pressed", "false");
+    await expect(page.getByText("3 of up to")).toBeVisible();
+    await expectNoSeriousAxeViolations(page, scope, "step 3");
+    await next.click();
+
+    // Step 4: review and create.
+    await expect(page).toHaveURL(/step=4/);
+    await expect(page.getByText("Review & create")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Mechanics and atoms" })).toBeVisible();
+    await expect(page.getByText("45 min", { exact: true })).toBeVisible();
+    await expect(page.getByText("5 questions", { exact: true })).toBeVisible();
+    await expect(page.getByText("1 units · 1 topics selected")).toBeVisible();
+    await expect(page.getByText("2 Qs", { exact: true })).toBeVisible();
+    await expectNoSeriousAxeViolations(page, scope, "step 4");
+
+    const created = page.waitForResponse((response) => response.request().method() === "POST" && response.url().endsWith("/api/v1/custom-tests"));
+    await page.getByRole("button", { name: "Create test" }).click();
+    const answer = await created;
+    expect(answer.status()).toBe(201);
+    const sent = answer.request().postDataJSON() as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      title: "Mechanics and atoms",
+      durationMinutes: 45,
+      totalQuestions: 5,
+      filters: { subjectIds: [1, 2], chapterIds: [101, 202], topicIds: [1021] },
+      subjectConfigs: [
+        { subjectId: 1, questionCount: 3, chapterIds: [101], topicIds: [1021] },
+        { subjectId: 2, questionCount: 2, difficulty: ["EASY", "MEDIUM"], chapterIds: [202] },
+      ],
+      shuffleQuestions: false,
+    });
+    const { data } = (await answer.json()) as { data: { customTestId: string } };
+    await expect(page.getByText("Custom test created")).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/dashboard/custom-tests/session/?\\?id=${encodeURIComponent(data.customTestId)}$`));
+
+    // The list shows the new test, not yet attempted.
+    await page.goto("/dashboard/custom-tests/");
+    const card = page.getByRole("article", { name: "Mechanics and atoms" });
+    await expect(card).toBeVisible();
+    await expect(card.getByText("Not attempted")).toBeVisible();
+    await expect(card.getByText("5 questions · 45 min", { exact: false })).toBeVisible();
+    await expect(page.getByRole("radio", { name: "All (1)" })).toBeVisible();
+    await page.getByRole("radio", { name: "Attempted (0)" }).click();
+    await expect(page.getByText("No tests match this filter.")).toBeVisible();
+    await page.getByRole("radio", { name: "Not attempted (1)" }).click();
+    const attempt = card.getByRole("link", { name: "Attempt Now" });
+    await expect(attempt).toHaveAttribute("href", `/dashboard/custom-tests/session/?id=${encodeURIComponent(data.customTestId)}`);
+    await expectNoSeriousAxeViolations(page, scope, "the list");
+  });
+}
+
+test("opening the wizard starts from an empty draft, at the step the address names", async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await signUp(page);
+  await page.goto("/dashboard/custom-tests/create/");
+  await page.getByRole("button", { name: "Biology" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page).toHaveURL(/step=2/);
+
+  await page.goto("/dashboard/custom-tests/create/?step=4");
+  await expect(page.getByText("Review & create")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Untitled test" })).toBeVisible();
+  await expect(page.getByText("180 min", { exact: true })).toBeVisible();
+  await expect(page.getByText("0 questions", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Create test" })).toBeEnabled();
+
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page).toHaveURL(/step=3/);
+  await expect(page.getByRole("button", { name: "Next" })).toBeDisabled();
+});
