@@ -1,0 +1,280 @@
+"use client";
+
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter, useSearchParams } from "next/navigation";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { toast } from "sonner";
+import { useCustomTestDetail } from "@/custom_tests/api/custom-test-detail";
+import { customTestKeys, invalidateCustomTestQuestionQueries } from "@/custom_tests/api/custom-test-keys";
+import { useCustomTestQuestion } from "@/custom_tests/api/custom-test-question";
+import { useMarkCustomTestReview } from "@/custom_tests/api/mark-custom-test-review";
+import { useSaveCustomTestAnswer } from "@/custom_tests/api/save-custom-test-answer";
+import { submitCustomTest, useAutoSubmitCustomTest, useSubmitCustomTest } from "@/custom_tests/api/submit-custom-test";
+import type { CustomTestReport } from "@/custom_tests/api/types";
+import { getCustomTestSessionPath } from "@/custom_tests/custom-test-paths";
+import { PageLoader } from "@/frame/page-loader";
+import { Button } from "@/ui/button";
+import { Spinner } from "@/ui/spinner";
+import { CustomTestAttemptScreen } from "./attempt/custom-test-attempt-screen";
+import { CustomTestSessionNotice } from "./custom-test-session-notice";
+import type { PaletteSheetTab } from "./palette/question-palette";
+import { CustomTestResults } from "./results/custom-test-results";
+import { arrivalState, chooseSessionScreen, CUSTOM_TESTS_PATH, firstOrderToOpen, isFinishedStatus, readViewParam } from "./session-logic";
+import { CustomTestSolutions } from "./solutions/custom-test-solutions";
+
+const TICK_MS = 1000;
+
+/** Holds one test's page: the attempt with its clocks, then the results and the solutions. */
+export function CustomTestSessionScreen({ customTestId }: { customTestId: string }) {
+  const router = useRouter();
+  const searchParams = useSearchParams();
+  const view = readViewParam(searchParams.get("view"));
+  const queryClient = useQueryClient();
+
+  const detailQuery = useCustomTestDetail(customTestId);
+  const detail = detailQuery.data;
+  const status = detail?.status;
+  const isActive = status === "ACTIVE";
+  const finished = isFinishedStatus(status);
+
+  const [currentOrder, setCurrentOrder] = useState(1);
+  const [selection, setSelection] = useState("");
+  const [questionSeconds, setQuestionSeconds] = useState(0);
+  const [remainingSeconds, setRemainingSeconds] = useState<number | null>(null);
+  const [submitDialogOpen, setSubmitDialogOpen] = useState(false);
+  const [report, setReport] = useState<CustomTestReport | null>(null);
+  const [analysisFailed, setAnalysisFailed] = useState(false);
+  const [analysisAttempt, setAnalysisAttempt] = useState(0);
+  const [sheetTab, setSheetTab] = useState<PaletteSheetTab | null>(null);
+  const [initialised, setInitialised] = useState(false);
+  const [arrivalKey, setArrivalKey] = useState("none");
+  const [hasPickedOnVisit, setHasPickedOnVisit] = useState(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const autoSubmitStarted = useRef(false);
+  const listInvalidated = useRef(false);
+
+  const questionQuery = useCustomTestQuestion(customTestId, currentOrder, isActive, "active");
+  const questionView = questionQuery.data;
+  const saveAnswer = useSaveCustomTestAnswer(customTestId);
+  const markReview = useMarkCustomTestReview(customTestId);
+  const submitTest = useSubmitCustomTest(customTestId);
+  const autoSubmit = useAutoSubmitCustomTest(customTestId);
+
+  const analysisPath = getCustomTestSessionPath(customTestId, { view: "analysis" });
+  const solutionsPath = getCustomTestSessionPath(customTestId, { view: "solutions" });
+
+  // The first detail places the student and starts the countdown; later ones change neither.
+  if (detail && !initialised) {
+    setInitialised(true);
+    setCurrentOrder(firstOrderToOpen(detail.questions));
+    if (detail.remainingSeconds !== null) setRemainingSeconds(detail.remainingSeconds);
+  }
+
+  // A question's saved selection and seconds take over whenever its view arrives or changes;
+  // an option the student picked since this visit began is not overwritten by a late refetch.
+  const arrival = arrivalState(questionView);
+  if (arrival.key !== arrivalKey) {
+    setArrivalKey(arrival.key);
+    if (!hasPickedOnVisit) setSelection(arrival.selection);
+    setQuestionSeconds(arrival.seconds);
+  }
+
+  const invalidateListOnce = useCallback(() => {
+    if (listInvalidated.current) return;
+    listInvalidated.current = true;
+    void queryClient.invalidateQueries({ queryKey: customTestKeys.list() });
+  }, [queryClient]);
+
+  useEffect(() => {
+    if (initialised && finished) invalidateListOnce();
+  }, [initialised, finished, invalidateListOnce]);
+
+  // A finished test always lands on its results, also when the server ended it meanwhile.
+  useEffect(() => {
+    if (finished && view === null) router.replace(analysisPath);
+  }, [finished, view, router, analysisPath]);
+
+  const isCountingDown = remainingSeconds !== null && remainingSeconds > 0 && !finished;
+  useEffect(() => {
+    if (!isCountingDown) return;
+    const timer = window.setInterval(() => {
+      setRemainingSeconds((seconds) => (seconds === null ? seconds : Math.max(0, seconds - 1)));
+    }, TICK_MS);
+    return () => window.clearInterval(timer);
+  }, [isCountingDown]);
+
+  useEffect(() => {
+    if (!isActive) return;
+    const timer = window.setInterval(() => setQuestionSeconds((seconds) => seconds + 1), TICK_MS);
+    return () => window.clearInterval(timer);
+  }, [currentOrder, isActive]);
+
+  const autoSubmitNow = autoSubmit.mutate;
+  useEffect(() => {
+    if (remainingSeconds !== 0 || status !== "ACTIVE" || autoSubmitStarted.current) return;
+    autoSubmitStarted.current = true;
+    autoSubmitNow(undefined, {
+      onSuccess: (submitted) => {
+        setReport(submitted);
+        router.replace(analysisPath);
+        toast.info("Time is up — test auto-submitted");
+      },
+      onError: () => {
+        autoSubmitStarted.current = false;
+        toast.error("Could not auto-submit test");
+      },
+    });
+  }, [remainingSeconds, status, autoSubmitNow, router, analysisPath]);
+
+  // A finished test's report is read by submitting it again; the server answers with the stored one.
+  const needsReport = view === "analysis" && finished && report === null;
+  useEffect(() => {
+    if (!needsReport) return;
+    let isCurrent = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the retry shows the spinner again
+    setAnalysisFailed(false);
+    submitCustomTest(customTestId).then(
+      (stored) => {
+        if (!isCurrent) return;
+        setReport(stored);
+        void queryClient.invalidateQueries({ queryKey: customTestKeys.detail(customTestId) });
+        void invalidateCustomTestQuestionQueries(queryClient, customTestId);
+        invalidateListOnce();
+      },
+      () => {
+        if (!isCurrent) return;
+        setAnalysisFailed(true);
+        toast.error("Could not load test analysis");
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [needsReport, customTestId, analysisAttempt, queryClient, invalidateListOnce]);
+
+  /** Saves the selection on screen, if there is one; false when the save failed. */
+  const saveSelection = async (): Promise<boolean> => {
+    const question = questionView?.question;
+    if (!selection || !question) return true;
+    try {
+      await saveAnswer.mutateAsync({ questionId: question.id, selectedOption: selection, timeSpentSeconds: questionSeconds });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const handleMove = async (order: number) => {
+    if (order === currentOrder) return;
+    const leaving = currentOrder;
+    if (!(await saveSelection())) {
+      toast.error("Could not save your answer");
+      return;
+    }
+    // The cached copy of the question just left predates this save: a return visit reads it afresh.
+    void queryClient.invalidateQueries({ queryKey: customTestKeys.question(customTestId, leaving), exact: true, refetchType: "none" });
+    setCurrentOrder(order);
+    setHasPickedOnVisit(false);
+    setSheetTab(null);
+  };
+
+  const handleOptionSelect = (key: string) => {
+    setSelection(key);
+    setHasPickedOnVisit(true);
+  };
+
+  const handleToggleReview = () => {
+    const question = questionView?.question;
+    if (!question) return;
+    markReview.mutate({ questionId: question.id, marked: !question.markedForReview });
+  };
+
+  const handleSubmit = async () => {
+    if (isSubmitting) return;
+    setIsSubmitting(true);
+    try {
+      if (!(await saveSelection())) throw new Error("The answer on screen was not saved");
+      const submitted = await submitTest.mutateAsync();
+      setReport(submitted);
+      router.replace(analysisPath);
+      setSubmitDialogOpen(false);
+    } catch {
+      toast.error("Could not submit test");
+    } finally {
+      setIsSubmitting(false);
+    }
+  };
+
+  const screen = chooseSessionScreen({
+    isLoading: detailQuery.isLoading,
+    isError: detailQuery.isError,
+    detail,
+    view,
+    hasReport: report !== null,
+    analysisFailed,
+  });
+
+  switch (screen) {
+    case "loader":
+      return <PageLoader />;
+    case "load-error":
+      return <CustomTestSessionNotice title="Could not load test" description="Check your connection and try again." onRetry={() => void detailQuery.refetch()} />;
+    case "solutions":
+      return <CustomTestSolutions customTestId={customTestId} onBack={() => router.push(analysisPath)} />;
+    case "results":
+      return report ? (
+        <CustomTestResults
+          report={report}
+          testTitle={detail?.title}
+          onReviewSolutions={() => router.push(solutionsPath)}
+          onBackToList={() => router.push(CUSTOM_TESTS_PATH)}
+        />
+      ) : null;
+    case "analysis-error":
+      return (
+        <CustomTestSessionNotice
+          title="Could not load analysis"
+          description="Check your connection and try again."
+          onRetry={() => setAnalysisAttempt((attempt) => attempt + 1)}
+        />
+      );
+    case "finishing":
+      return (
+        <div className="flex min-h-svh items-center justify-center" role="status" aria-busy="true">
+          <Spinner className="size-8 text-primary" />
+        </div>
+      );
+    case "attempt":
+      return detail ? (
+        <CustomTestAttemptScreen
+          detail={detail}
+          questionView={questionView}
+          currentOrder={currentOrder}
+          selection={selection}
+          questionSeconds={questionSeconds}
+          onOptionSelect={handleOptionSelect}
+          remainingSeconds={remainingSeconds}
+          submitDialogOpen={submitDialogOpen}
+          onSubmitDialogOpenChange={setSubmitDialogOpen}
+          sheetTab={sheetTab}
+          onSheetTabChange={setSheetTab}
+          onMove={(order) => void handleMove(order)}
+          onToggleReview={handleToggleReview}
+          onSubmit={() => void handleSubmit()}
+          onExit={() => router.push(CUSTOM_TESTS_PATH)}
+          isSavePending={saveAnswer.isPending}
+          isReviewPending={markReview.isPending}
+          isSubmitting={isSubmitting}
+        />
+      ) : null;
+    default:
+      return (
+        <div className="flex min-h-[50svh] flex-col items-center justify-center gap-4 p-6 text-center">
+          <p className="text-sm text-muted-foreground">This test is not available for attempt.</p>
+          <Button variant="outline" onClick={() => router.push(CUSTOM_TESTS_PATH)}>
+            Back to list
+          </Button>
+        </div>
+      );
+  }
+}
