@@ -101,7 +101,7 @@ describe("LiveUpdateProvider", () => {
       "getLatest",
     ]);
     expect(probe()).toMatchObject({ isNative: true, currentVersion: "1.0.0", pendingVersion: "2.0.0", dialogOpen: true });
-    expect(screen.getByRole("dialog", { name: "Update available" })).toHaveAccessibleDescription(
+    expect(await screen.findByRole("dialog", { name: "Update available" })).toHaveAccessibleDescription(
       "Version 2.0.0 is ready (you're on 1.0.0). Install now to get the latest version.",
     );
   });

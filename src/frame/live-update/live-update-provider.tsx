@@ -1,11 +1,16 @@
 "use client";
 
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { isNativeApp, useIsNativeApp } from "../app-env";
-import { LiveUpdateContext, type LiveUpdateContextValue } from "./live-update-context";
-import { createLiveUpdateController } from "./live-update-controller";
-import { nativeLiveUpdatePlugins } from "./live-update-plugins";
-import { UpdateAvailableDialog } from "./update-available-dialog";
+import { LiveUpdateContext, defaultLiveUpdateContext, type LiveUpdateContextValue } from "./live-update-context";
+import type { LiveUpdateController } from "./live-update-controller";
+import { initialLiveUpdateState } from "./live-update-state";
+
+// The controller and the dialog are fetched in the app only, so no web page pays for them.
+const UpdateAvailableDialog = lazy(() => import("./update-available-dialog").then((module) => ({ default: module.UpdateAvailableDialog })));
+
+const noSubscribe = () => () => {};
+const initialState = () => initialLiveUpdateState;
 
 /**
  * Live page updates for the app: confirms the running bundle, hides the splash screen, checks for
@@ -13,11 +18,29 @@ import { UpdateAvailableDialog } from "./update-available-dialog";
  * On the web it renders its children and loads no plugin.
  */
 export function LiveUpdateProvider({ children }: { children: ReactNode }) {
-  const [controller] = useState(() => createLiveUpdateController({ plugins: nativeLiveUpdatePlugins, isNative: isNativeApp }));
   const isNative = useIsNativeApp();
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [controller, setController] = useState<LiveUpdateController | null>(null);
+  const state = useSyncExternalStore(controller?.subscribe ?? noSubscribe, controller?.getState ?? initialState, initialState);
 
-  useEffect(() => (isNativeApp() ? controller.start() : undefined), [controller]);
+  useEffect(() => {
+    if (!isNativeApp()) return;
+    let active = true;
+    let stop: (() => void) | undefined;
+    import("./live-update-native")
+      .then(({ createNativeLiveUpdateController }) => {
+        if (!active) return;
+        const created = createNativeLiveUpdateController();
+        stop = created.start();
+        setController(created);
+      })
+      .catch(() => {
+        // Without its code the app runs the pages it has; there is nothing to offer.
+      });
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, []);
 
   const value = useMemo<LiveUpdateContextValue>(
     () => ({
@@ -28,8 +51,8 @@ export function LiveUpdateProvider({ children }: { children: ReactNode }) {
       pendingVersion: state.offer?.version ?? null,
       errorMessage: state.errorMessage,
       dialogOpen: state.dialogOpen,
-      dismissDialog: controller.dismissDialog,
-      runManualUpdate: controller.runManualUpdate,
+      dismissDialog: controller?.dismissDialog ?? defaultLiveUpdateContext.dismissDialog,
+      runManualUpdate: controller?.runManualUpdate ?? defaultLiveUpdateContext.runManualUpdate,
     }),
     [isNative, state, controller],
   );
@@ -37,7 +60,11 @@ export function LiveUpdateProvider({ children }: { children: ReactNode }) {
   return (
     <LiveUpdateContext value={value}>
       {children}
-      <UpdateAvailableDialog />
+      {isNative ? (
+        <Suspense fallback={null}>
+          <UpdateAvailableDialog />
+        </Suspense>
+      ) : null}
     </LiveUpdateContext>
   );
 }
