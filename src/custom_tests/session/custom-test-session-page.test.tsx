@@ -1,0 +1,360 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useSyncExternalStore } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { deferred, fail, FakeCustomTestApi, makeDetail, makeQuestionView, makeReport, makeSummary, ok, type FakeAnswer } from "../api/testing/fake-custom-test-api";
+
+const fakes = vi.hoisted(() => ({
+  query: "",
+  listeners: new Set<() => void>(),
+  router: { push: vi.fn(), replace: vi.fn() },
+  toast: { info: vi.fn(), error: vi.fn() },
+}));
+
+function setQuery(query: string) {
+  fakes.query = query;
+  for (const listener of fakes.listeners) listener();
+}
+
+vi.mock("sonner", () => ({ toast: fakes.toast }));
+vi.mock("next/navigation", () => ({
+  useRouter: () => fakes.router,
+  useSearchParams: () => {
+    const query = useSyncExternalStore(
+      (listener) => {
+        fakes.listeners.add(listener);
+        return () => fakes.listeners.delete(listener);
+      },
+      () => fakes.query,
+    );
+    return new URLSearchParams(query);
+  },
+}));
+
+import { CustomTestSessionPage } from "./custom-test-session-page";
+
+let api: FakeCustomTestApi;
+let detail: Record<string, unknown>;
+
+// The router moves the page's address, as the framework's would.
+function followAddress(url: string) {
+  setQuery(url.split("?")[1] ?? "");
+}
+
+beforeEach(() => {
+  fakes.router.push.mockReset().mockImplementation(followAddress);
+  fakes.router.replace.mockReset().mockImplementation(followAddress);
+  fakes.toast.info.mockReset();
+  fakes.toast.error.mockReset();
+  detail = makeDetail();
+  api = new FakeCustomTestApi()
+    .on("GET /custom-tests/:id", () => ok(detail))
+    .on("GET /custom-tests/:id/questions/:order", (request) => ok(makeQuestionView(Number(request.path.split("/").pop()))))
+    .on("POST /custom-tests/:id/answer", ok({ answeredCount: 1 }))
+    .on("POST /custom-tests/:id/review", ok({}))
+    .on("POST /custom-tests/:id/submit", ok(makeReport()))
+    .on("POST /custom-tests/:id/auto-submit", ok(makeReport()))
+    .install();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function openPage(query: string, queryClient = createTestQueryClient()) {
+  setQuery(query);
+  return renderWithProviders(<CustomTestSessionPage />, { queryClient });
+}
+
+const ANALYSIS = "/dashboard/custom-tests/session?id=t1&view=analysis";
+const palette = () => screen.getByRole("complementary", { name: "Question palette" });
+const optionRadio = (key: string, order: number) => screen.getByRole("radio", { name: new RegExp(`Option ${key}${order}`) });
+
+async function waitForQuestion(order: number) {
+  expect(await screen.findByText(`Question ${order}?`)).toBeInTheDocument();
+}
+
+describe("page entry and first detail", () => {
+  it("opens the test named by the trimmed id at its first unanswered question", async () => {
+    detail = makeDetail({ questions: [makeSummary(1, { isAnswered: true }), makeSummary(2), makeSummary(3)] });
+    openPage("id=%20t1%20");
+    await waitForQuestion(2);
+    expect(api.requests[0]?.path).toBe("/custom-tests/t1");
+    expect(screen.getByText("Physics · Q 2 of 3")).toBeInTheDocument();
+    expect(screen.getByText("Overall Q 2 of 3")).toBeInTheDocument();
+  });
+
+  it.each(["", "id=", "id=%20%20"])("address %j shows that no test is selected", (query) => {
+    openPage(query);
+    expect(screen.getByText("No test selected")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it("shows no clock and never submits by itself without a countdown", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    detail = makeDetail({ remainingSeconds: null });
+    openPage("id=t1");
+    await waitForQuestion(1);
+    expect(screen.queryByRole("timer")).toBeNull();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(0);
+  });
+
+  it("shows an ABANDONED test as not available whatever the view", async () => {
+    detail = makeDetail({ status: "ABANDONED" });
+    openPage("id=t1&view=analysis");
+    expect(await screen.findByText("This test is not available for attempt.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Back to list" }));
+    expect(fakes.router.push).toHaveBeenCalledWith("/dashboard/custom-tests");
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
+  });
+
+  it("shows the attempt for an ACTIVE test opened with a results view, without asking for a report", async () => {
+    openPage("id=t1&view=solutions");
+    await waitForQuestion(1);
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
+  });
+});
+
+describe("countdown and automatic submit", () => {
+  it("counts down and submits automatically at zero, then shows the results", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    detail = makeDetail({ remainingSeconds: 2 });
+    openPage("id=t1");
+    await waitForQuestion(1);
+    expect(screen.getByRole("timer")).toHaveTextContent("00:02");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("timer")).toHaveTextContent("00:01");
+    expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(1);
+    expect(fakes.router.replace).toHaveBeenCalledWith(ANALYSIS);
+    expect(fakes.toast.info).toHaveBeenCalledWith("Time is up — test auto-submitted");
+    // The report in hand is shown; it is not read again.
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
+  });
+
+  it("after a failed automatic submit stays at 00:00 with one toast, one request, and the manual submit", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const answer = deferred<FakeAnswer>();
+    api.on("POST /custom-tests/:id/auto-submit", () => answer.promise);
+    detail = makeDetail({ remainingSeconds: 0 });
+    openPage("id=t1");
+    await waitForQuestion(1);
+    await waitFor(() => expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(1));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(1);
+    answer.resolve(fail(500));
+    // waitFor polls with setInterval, which is faked here: let the answer settle instead.
+    await act(() => new Promise((done) => setTimeout(done, 30)));
+    expect(fakes.toast.error).toHaveBeenCalledWith("Could not auto-submit test");
+    act(() => vi.advanceTimersByTime(3000));
+    expect(fakes.toast.error).toHaveBeenCalledTimes(1);
+    expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(1);
+    expect(screen.getByRole("timer")).toHaveTextContent("00:00");
+    expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+  });
+});
+
+describe("answering", () => {
+  it("saves the selection with the question's total seconds on Next and moves on", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    api.on("GET /custom-tests/:id/questions/:order", (request) => {
+      const order = Number(request.path.split("/").pop());
+      return ok(makeQuestionView(order, { state: { timeSpentSeconds: order === 1 ? 10 : 0 } }));
+    });
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(optionRadio("C", 1));
+    act(() => vi.advanceTimersByTime(3000));
+    await user.click(screen.getByRole("button", { name: /Next/ }));
+    await waitForQuestion(2);
+    expect(api.requestsTo("POST /custom-tests/:id/answer").map((request) => request.body)).toEqual([{ questionId: 101, selectedOption: "C", timeSpentSeconds: 13 }]);
+  });
+
+  it("sends nothing for a question left without a selection, and a jump to the question on screen does nothing", async () => {
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(within(palette()).getByRole("button", { name: "1" }));
+    await user.click(within(palette()).getByRole("button", { name: /^3/ }));
+    await waitForQuestion(3);
+    expect(api.requestsTo("POST /custom-tests/:id/answer")).toHaveLength(0);
+    expect(screen.getByRole("button", { name: "Submit test" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /Next/ })).toBeNull();
+  });
+
+  it("keeps the student on the question with the selection when a save fails", async () => {
+    api.on("POST /custom-tests/:id/answer", fail(500));
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(optionRadio("B", 1));
+    await user.click(screen.getByRole("button", { name: /Next/ }));
+    await waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith("Could not save your answer"));
+    expect(screen.getByText("Question 1?")).toBeInTheDocument();
+    expect(optionRadio("B", 1)).toHaveAttribute("aria-checked", "true");
+  });
+
+  it("leaves the palette sheet open when the save of a jump from it fails, and closes it after a good one", async () => {
+    let saveWorks = false;
+    api.on("POST /custom-tests/:id/answer", () => (saveWorks ? ok({}) : fail(500)));
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(optionRadio("A", 1));
+    await user.click(screen.getByRole("button", { name: /View all Qs/ }));
+    const sheet = screen.getByRole("dialog", { name: "Question palette" });
+    expect(within(sheet).getByRole("tab", { name: "Questions" })).toHaveAttribute("aria-selected", "true");
+    await user.click(within(sheet).getByRole("button", { name: /^3/ }));
+    await waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith("Could not save your answer"));
+    expect(screen.getByRole("dialog", { name: "Question palette" })).toBeInTheDocument();
+    saveWorks = true;
+    await user.click(within(sheet).getByRole("button", { name: /^3/ }));
+    await waitForQuestion(3);
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Question palette" })).toBeNull());
+  });
+
+  it("shows the selection saved on an earlier visit when the student comes back", async () => {
+    const saved: Record<number, string> = {};
+    api
+      .on("POST /custom-tests/:id/answer", (request) => {
+        const body = request.body as { questionId: number; selectedOption: string };
+        saved[body.questionId - 100] = body.selectedOption;
+        return ok({});
+      })
+      .on("GET /custom-tests/:id/questions/:order", (request) => {
+        const order = Number(request.path.split("/").pop());
+        return ok(makeQuestionView(order, { state: { selectedOption: saved[order] } }));
+      });
+    // As in the app, a fetched question counts as fresh for a while.
+    const queryClient = createTestQueryClient();
+    queryClient.setDefaultOptions({ queries: { retry: false, staleTime: 30_000 } });
+    openPage("id=t1", queryClient);
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(optionRadio("D", 1));
+    await user.click(screen.getByRole("button", { name: /Next/ }));
+    await waitForQuestion(2);
+    await user.click(screen.getByRole("button", { name: "Previous question" }));
+    await waitForQuestion(1);
+    await waitFor(() => expect(optionRadio("D", 1)).toHaveAttribute("aria-checked", "true"));
+  });
+
+  it("marks for review with the negation of the question's mark, without saving or moving", async () => {
+    api.on("GET /custom-tests/:id/questions/:order", (request) => ok(makeQuestionView(Number(request.path.split("/").pop()), { question: { markedForReview: true } })));
+    openPage("id=t1");
+    await waitForQuestion(1);
+    await userEvent.click(screen.getByRole("button", { name: "Mark for review" }));
+    await waitFor(() => expect(api.requestsTo("POST /custom-tests/:id/review")).toHaveLength(1));
+    expect(api.requestsTo("POST /custom-tests/:id/review")[0]?.body).toEqual({ questionId: 101, marked: false });
+    expect(api.requestsTo("POST /custom-tests/:id/answer")).toHaveLength(0);
+    expect(screen.getByText("Question 1?")).toBeInTheDocument();
+  });
+});
+
+describe("submitting", () => {
+  it("saves the selection on screen, submits and shows the results in place of the attempt", async () => {
+    detail = makeDetail({ questions: [makeSummary(1, { isAnswered: true }), makeSummary(2, { isAnswered: true })] });
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(within(palette()).getByRole("button", { name: /^2/ }));
+    await waitForQuestion(2);
+    await user.click(optionRadio("A", 2));
+    await user.click(screen.getByRole("button", { name: "Submit test" }));
+    const dialog = screen.getByRole("dialog", { name: "Submit custom test?" });
+    expect(dialog).toHaveTextContent("You have answered 2 of 2 questions. You cannot change answers after submitting.");
+    await user.click(within(dialog).getByRole("button", { name: "Submit" }));
+    expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    const posts = api.requests.filter((request) => request.method === "POST").map((request) => request.path);
+    expect(posts).toEqual(["/custom-tests/t1/answer", "/custom-tests/t1/submit"]);
+    expect(fakes.router.replace).toHaveBeenCalledWith(ANALYSIS);
+  });
+
+  it("posts no submit after a failed save and keeps the dialog open", async () => {
+    api.on("POST /custom-tests/:id/answer", fail(503));
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(optionRadio("A", 1));
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    const dialog = screen.getByRole("dialog", { name: "Submit custom test?" });
+    await user.click(within(dialog).getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith("Could not submit test"));
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
+    expect(screen.getByRole("dialog", { name: "Submit custom test?" })).toBeInTheDocument();
+  });
+});
+
+describe("finished tests", () => {
+  it.each(["id=t1", "id=t1&view=Analysis", "id=t1&view=SOLUTIONS", "id=t1&view=review"])("%s is sent to the analysis address", async (query) => {
+    detail = makeDetail({ status: "SUBMITTED", remainingSeconds: 0 });
+    openPage(query);
+    expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    expect(fakes.router.replace).toHaveBeenCalledWith(ANALYSIS);
+    expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(0);
+  });
+
+  it("reports a failed analysis and asks again only on Try again", async () => {
+    api.on("POST /custom-tests/:id/submit", fail(500));
+    detail = makeDetail({ status: "EXPIRED", remainingSeconds: 0 });
+    openPage("id=t1&view=analysis");
+    expect(await screen.findByText("Could not load analysis")).toBeInTheDocument();
+    expect(fakes.toast.error).toHaveBeenCalledWith("Could not load test analysis");
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(1);
+    api.on("POST /custom-tests/:id/submit", ok(makeReport({ score: 9 })));
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText(/^Score 9 \/ 12/)).toBeInTheDocument();
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(2);
+  });
+
+  it("goes from the results to the solutions and back without a new report request", async () => {
+    detail = makeDetail({ status: "SUBMITTED", remainingSeconds: 0 });
+    openPage("id=t1&view=analysis");
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: "Review solutions" }));
+    expect(await screen.findByRole("heading", { name: "Mock test — Solutions" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Back to results" }));
+    expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(1);
+  });
+
+  it("drops a report that arrives after the student left the results", async () => {
+    const answer = deferred<FakeAnswer>();
+    api.on("POST /custom-tests/:id/submit", () => answer.promise);
+    detail = makeDetail({ status: "SUBMITTED", remainingSeconds: 0 });
+    openPage("id=t1&view=analysis");
+    await waitFor(() => expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(1));
+    act(() => setQuery("id=t1&view=solutions"));
+    expect(await screen.findByRole("heading", { name: "Mock test — Solutions" })).toBeInTheDocument();
+    answer.resolve(fail(500));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(fakes.toast.error).not.toHaveBeenCalled();
+  });
+});
+
+describe("load failures", () => {
+  it("replaces the attempt when a refetch fails, and returns to the same question after Try again", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(within(palette()).getByRole("button", { name: /^2/ }));
+    await waitForQuestion(2);
+    api.on("GET /custom-tests/:id", fail(500));
+    await user.click(screen.getByRole("button", { name: "Mark for review" }));
+    expect(await screen.findByText("Could not load test")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(4000));
+    api.on("GET /custom-tests/:id", () => ok(detail));
+    await user.click(screen.getByRole("button", { name: "Try again" }));
+    await waitForQuestion(2);
+    expect(screen.getByRole("timer")).toHaveTextContent("09:56");
+  });
+});
