@@ -130,12 +130,14 @@ function UnitRow({ unit, subjectName, selection, onSelectionChange }: UnitRowPro
           checked={unitState === "full" ? true : unitState === "partial" ? "indeterminate" : false}
           onCheckedChange={() => onSelectionChange(toggleUnit(selection, unit.id, chapterIds))}
         />
-        <AccordionTrigger className="py-3">
-          <span className="min-w-0 flex-1">
-            <span className={cn("line-clamp-2 text-sm", isActive ? "font-semibold" : "font-medium")}>{unit.name}</span>
-            <span className="block text-xs font-normal text-muted-foreground">{unit.totalQuestions} questions</span>
-          </span>
-        </AccordionTrigger>
+        <div className="min-w-0 flex-1">
+          <AccordionTrigger className="py-3 hover:no-underline">
+            <span className="min-w-0 flex-1">
+              <span className={cn("line-clamp-2 text-sm", isActive ? "font-semibold" : "font-medium")}>{unit.name}</span>
+              <span className="block text-xs font-normal text-muted-foreground">{unit.totalQuestions} questions</span>
+            </span>
+          </AccordionTrigger>
+        </div>
       </div>
       <AccordionContent>
         {topicsQuery.isLoading ? (

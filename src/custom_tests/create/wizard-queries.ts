@@ -95,8 +95,11 @@ export function wizardSubjectsQueryOptions(hasSession: boolean) {
   });
 }
 
+// The syllabus does not change while a test is being built: each list is fetched once, so that
+// collapsing and expanding a card, or closing and opening a unit, asks the server nothing again.
 export function wizardUnitsQueryOptions(subjectId: number, enabled: boolean) {
   return queryOptions({
+    staleTime: Infinity,
     queryKey: queryKeys.customTestChapters(subjectId),
     queryFn: async () => readWizardUnits((await apiClient.get<unknown>(`/practice/subjects/${subjectId}/chapters`)).data),
     enabled,
@@ -105,6 +108,7 @@ export function wizardUnitsQueryOptions(subjectId: number, enabled: boolean) {
 
 export function wizardTopicsQueryOptions(unitId: number) {
   return queryOptions({
+    staleTime: Infinity,
     queryKey: queryKeys.customTestTopics(unitId),
     queryFn: async () => readWizardTopics((await apiClient.get<unknown>(`/practice/chapters/${unitId}/topics`)).data),
   });
