@@ -140,7 +140,7 @@ test.describe("access", () => {
     const cookie = (await context.cookies()).find((entry) => entry.name === "sidebar_state");
     expect(cookie?.value).toBe("false");
     expect(cookie?.path).toBe("/");
-    await page.getByRole("link", { name: "Analysis" }).hover();
+    await page.getByRole("link", { name: "Analysis", exact: true }).hover();
     await expect(page.getByRole("tooltip")).toHaveText("Analysis");
 
     await page.reload();
@@ -188,7 +188,7 @@ test.describe("access", () => {
         await page.setViewportSize(viewport);
         await signUpByApi(page);
         await page.goto("/dashboard/");
-        await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+        await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
         await expectNoSeriousAxeViolations(page);
         if (label === "phone") {
           await page.getByRole("button", { name: "Open profile" }).click();

@@ -71,7 +71,7 @@ test.describe("pre-rendered pages", () => {
           themeColor: meta("theme-color"),
           colorScheme: meta("color-scheme"),
           rootStyle: doc.documentElement.getAttribute("style"),
-          titles: Array.from(doc.querySelectorAll("title")).map((el) => el.textContent ?? ""),
+          titles: Array.from(doc.head.querySelectorAll("title")).map((el) => el.textContent ?? ""),
           description: meta("description"),
           keywords: meta("keywords"),
           robots: meta("robots"),
