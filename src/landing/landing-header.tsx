@@ -58,7 +58,7 @@ export function LandingHeader() {
         </Link>
         <nav aria-label="Sections" className="hidden items-center gap-6 md:flex">
           {landingAnchors.map((anchor) => (
-            <a key={anchor.target} href={anchor.target} className="text-sm font-medium text-muted-foreground transition-colors hover:text-foreground">
+            <a key={anchor.target} href={anchor.target} className="text-sm font-medium text-foreground transition-colors hover:text-primary">
               {anchor.label}
             </a>
           ))}
