@@ -1,6 +1,7 @@
 "use client";
 
 import { useQueries, useQuery } from "@tanstack/react-query";
+import { CheckIcon } from "lucide-react";
 import { useId, useState } from "react";
 import { getSubjectAccent, getSubjectIconBg } from "@/practice/subject-colors";
 import { SubjectInlineIcon } from "@/practice/subject-icons";
@@ -158,11 +159,14 @@ function UnitRow({ unit, subjectName, selection, onSelectionChange }: UnitRowPro
                   aria-pressed={isChosen}
                   onClick={() => onSelectionChange(toggleChapter(selection, unit.id, chapterIds, chapter.id))}
                   className={cn(
-                    "rounded-md border px-3 py-2 text-left text-xs font-medium transition-colors outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50",
-                    isChosen ? cn("bg-secondary text-secondary-foreground", accent.selectedOption, accent.cardBorder) : "bg-background hover:bg-muted",
+                    "flex items-center gap-1.5 rounded-md border px-3 py-2 text-left text-xs font-medium transition-colors outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50",
+                    isChosen
+                      ? cn("bg-secondary font-semibold text-secondary-foreground", accent.selectedOption, accent.cardBorder)
+                      : "bg-card hover:bg-muted",
                   )}
                 >
-                  {chapter.name}
+                  {isChosen ? <CheckIcon className={cn("size-3.5 shrink-0", accent.text)} aria-hidden="true" /> : null}
+                  <span className="min-w-0">{chapter.name}</span>
                 </button>
               );
             })}
