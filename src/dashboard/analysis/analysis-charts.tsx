@@ -76,7 +76,7 @@ export function WeeklyActivityChart({ data }: { data: readonly WeeklyActivityPoi
             <ChartTooltip
               content={<ChartTooltipContent labelFormatter={(_label, payload) => formatWeekdayTick(hoveredField(payload, "date"))} />}
             />
-            <ChartLegend content={<ChartLegendContent />} />
+            <ChartLegend itemSorter={null} content={<ChartLegendContent />} />
             <Area
               dataKey="attempts"
               type="monotone"
@@ -145,7 +145,7 @@ export function SubjectComparisonChart({ subjects }: { subjects: readonly Subjec
             <ChartTooltip
               content={<ChartTooltipContent labelFormatter={(_label, payload) => hoveredField(payload, "fullName")} valueFormatter={percentRow} />}
             />
-            <ChartLegend content={<ChartLegendContent />} />
+            <ChartLegend itemSorter={null} content={<ChartLegendContent />} />
             <Bar dataKey="coverage" fill="var(--color-coverage)" radius={4} />
             <Bar dataKey="accuracy" fill="var(--color-accuracy)" radius={4} />
           </BarChart>

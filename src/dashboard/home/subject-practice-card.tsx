@@ -2,11 +2,12 @@
 
 import { Clock } from "lucide-react";
 import type { KeyboardEvent } from "react";
-import { getSolidForegroundText, getSubjectAccent } from "@/practice/subject-colors";
+import { getSubjectAccent } from "@/practice/subject-colors";
 import { BiologyIcon, ChemistryIcon, PhysicsIcon } from "@/practice/subject-icons";
 import { formatPyqFooterStats, formatPyqFooterStatsCompact } from "@/practice/subjects";
 import { cn } from "@/ui/cn";
 import { formatGroupedCount, roundHalfUp } from "../figures";
+import { getSolidTextSurface } from "../solid-surface";
 import { getSubjectCardDisplayName, getSubjectCardIconKind } from "./home-cards";
 
 export function SubjectCardIcon({ subject, className = "size-5" }: { subject: string; className?: string }) {
@@ -63,16 +64,23 @@ export function SubjectPracticeCard({
         onKeyDown={handleKeyDown}
         className={cn(cardClass, "flex flex-col", accent.cardBorder, accent.cardBorderHover)}
       >
-        <div className="relative flex min-h-20 items-start justify-between gap-2 p-3 md:min-h-24 md:p-4">
-          <h3 className="min-w-0 truncate text-xs font-bold tracking-wide uppercase md:text-sm">{subject}</h3>
-          <span className={cn("flex size-8 shrink-0 items-center justify-center rounded-lg md:size-10", accent.iconBg)}>
+        {/* Three cards share a phone's width, so there the name goes under its tile to keep its length. */}
+        <div className="relative flex min-h-20 flex-col-reverse justify-end gap-1 p-2.5 sm:flex-row sm:items-start sm:justify-between sm:gap-2 sm:p-3 md:min-h-24 md:p-4">
+          <h3 className="min-w-0 truncate text-[11px] font-bold uppercase sm:text-xs sm:tracking-wide md:text-sm">{subject}</h3>
+          <span className={cn("flex size-7 shrink-0 items-center justify-center self-end rounded-lg sm:size-8 sm:self-auto md:size-10", accent.iconBg)}>
             <SubjectCardIcon subject={subject} />
           </span>
           <span className="sr-only">Tap to explore {displayName} PYQs</span>
         </div>
-        <div className={cn("flex items-center gap-1.5 px-3 py-2 text-[11px] font-medium whitespace-nowrap md:px-4 md:text-xs", accent.solid, getSolidForegroundText(displayName))}>
-          <Clock aria-hidden="true" className="size-3.5 shrink-0" />
-          <span className="truncate md:hidden">{formatPyqFooterStatsCompact(totalQuestions, completion, roundedAccuracy)}</span>
+        {/* Even the compact figures are wider than a third of a phone: there they may take two lines. */}
+        <div
+          className={cn(
+            "flex items-center gap-1 px-2 py-1.5 text-[10px] leading-tight font-medium sm:gap-1.5 sm:px-3 sm:py-2 sm:text-[11px] sm:whitespace-nowrap md:px-4 md:text-xs",
+            getSolidTextSurface(displayName),
+          )}
+        >
+          <Clock aria-hidden="true" className="size-3 shrink-0 sm:size-3.5" />
+          <span className="sm:truncate md:hidden">{formatPyqFooterStatsCompact(totalQuestions, completion, roundedAccuracy)}</span>
           <span className="hidden truncate md:inline">{formatPyqFooterStats(totalQuestions, completion, roundedAccuracy)}</span>
         </div>
       </div>
@@ -82,10 +90,10 @@ export function SubjectPracticeCard({
   return (
     <div role="button" tabIndex={0} onClick={onClick} onKeyDown={handleKeyDown} className={cn(cardClass, "flex")}>
       <span aria-hidden="true" className={cn("w-1 shrink-0", accent.solid)} />
-      <div className="flex min-w-0 flex-1 flex-col gap-2 p-3 md:p-4">
-        <div className="flex items-start justify-between gap-2">
-          <h3 className="min-w-0 truncate text-xs font-medium tracking-wide text-muted-foreground uppercase">{subject}</h3>
-          <span className={cn("flex size-7 shrink-0 items-center justify-center rounded-md md:size-8", accent.iconBg)}>
+      <div className="flex min-w-0 flex-1 flex-col gap-2 p-2.5 sm:p-3 md:p-4">
+        <div className="flex flex-col-reverse gap-1 sm:flex-row sm:items-start sm:justify-between sm:gap-2">
+          <h3 className="min-w-0 truncate text-[11px] font-medium text-muted-foreground uppercase sm:text-xs sm:tracking-wide">{subject}</h3>
+          <span className={cn("flex size-7 shrink-0 items-center justify-center self-end rounded-md sm:self-auto md:size-8", accent.iconBg)}>
             <SubjectCardIcon subject={subject} className="size-4 md:size-[18px]" />
           </span>
         </div>

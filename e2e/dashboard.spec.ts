@@ -1,0 +1,252 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 900 };
+const PASSWORD = "practice-hard-2024";
+
+let accountCounter = 0;
+
+/** A fresh student per test, so that every test sees only its own activity. */
+async function signUp(page: Page, name = "Asha Devi Rao"): Promise<void> {
+  accountCounter += 1;
+  const email = `dashboard-${Date.now()}-${accountCounter}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const baseURL = test.info().project.use.baseURL!;
+  const response = await page.request.post("/api/auth/sign-up/email", {
+    data: { name, email, password: PASSWORD },
+    headers: { origin: baseURL },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+async function apiGet<T>(page: Page, path: string): Promise<T> {
+  const response = await page.request.get(`/api/v1${path}`);
+  expect(response.ok(), path).toBe(true);
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function apiPost<T>(page: Page, path: string, body?: unknown): Promise<T> {
+  const response = await page.request.post(`/api/v1${path}`, body === undefined ? {} : { data: body });
+  expect(response.ok(), path).toBe(true);
+  return ((await response.json()) as { data: T }).data;
+}
+
+interface SessionQuestion {
+  id: number;
+  options: { key: string }[];
+  correctOption: string;
+}
+
+interface PracticedChapter {
+  subjectName: string;
+  chapterName: string;
+}
+
+/**
+ * Answers `wrong` questions wrongly and then `right` questions rightly in the first question type
+ * of a physics chapter that has more questions than that, so the chapter has some left.
+ */
+async function practise(page: Page, { wrong, right }: { wrong: number; right: number }): Promise<PracticedChapter> {
+  const { subjects } = await apiGet<{ subjects: { id: number; name: string }[] }>(page, "/practice/subjects");
+  const physics = subjects.find((subject) => subject.name === "Physics")!;
+  const { chapters } = await apiGet<{ chapters: { id: number; name: string }[] }>(page, `/practice/subjects/${physics.id}/chapters`);
+  const needed = wrong + right + 1;
+  for (const chapter of chapters) {
+    const { questionTypes } = await apiGet<{ questionTypes: { id: number; totalQuestions: number }[] }>(
+      page,
+      `/practice/chapters/${chapter.id}/question-types`,
+    );
+    const type = questionTypes.find((entry) => entry.totalQuestions >= needed);
+    if (!type) continue;
+    let view = await apiPost<{ sessionId: string; question: SessionQuestion | null }>(page, "/practice/sessions/start", {
+      mode: "CHAPTER",
+      chapterId: chapter.id,
+      qtypeId: type.id,
+      restart: false,
+    });
+    const sessionId = view.sessionId;
+    for (let index = 0; index < wrong + right; index += 1) {
+      const question = view.question!;
+      const selectedOption =
+        index < wrong ? question.options.find((option) => option.key !== question.correctOption)!.key : question.correctOption;
+      await apiPost(page, `/practice/sessions/${sessionId}/answer`, { questionId: question.id, selectedOption, timeSpentSeconds: 7 });
+      view = await apiPost(page, `/practice/sessions/${sessionId}/navigate`, { direction: "next", timeSpentSeconds: 0 });
+    }
+    return { subjectName: physics.name, chapterName: chapter.name };
+  }
+  throw new Error(`no physics question type with ${needed} questions`);
+}
+
+/** Creates a two-question chemistry test (apart from the practised physics chapter), answers one question and submits it. */
+async function finishCustomTest(page: Page, title: string): Promise<string> {
+  const created = await apiPost<{ customTestId: string }>(page, "/custom-tests", {
+    title,
+    testMode: "EXAM",
+    durationMinutes: 10,
+    totalQuestions: 2,
+    filters: { subjectIds: [2] },
+    subjectConfigs: [{ subjectId: 2, questionCount: 2 }],
+    shuffleQuestions: false,
+  });
+  const id = created.customTestId;
+  const first = await apiGet<{ question: { id: number; options: { key: string }[] } }>(page, `/custom-tests/${id}/questions/1`);
+  // Graded answers come back only after the submit, so any option will do; the accuracy is 0 or 100.
+  await apiPost(page, `/custom-tests/${id}/answer`, { questionId: first.question.id, selectedOption: first.question.options[0]!.key, timeSpentSeconds: 20 });
+  await apiPost(page, `/custom-tests/${id}/submit`);
+  return id;
+}
+
+async function expectNoSeriousAxeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
+  const findings = serious.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary?.split("\n").slice(1).join(" ") ?? ""}`.trim()),
+  );
+  expect.soft(findings, `axe on ${new URL(page.url()).pathname} at ${page.viewportSize()?.width}px`).toEqual([]);
+}
+
+function statPills(page: Page) {
+  return page.getByRole("group", { name: "Dashboard stats" });
+}
+
+async function openDashboard(page: Page) {
+  await page.goto("/dashboard/");
+  await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+}
+
+test.describe("dashboard home", () => {
+  test("greets a fresh student with zero figures and opens practice from both subject grids", async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await signUp(page);
+    await openDashboard(page);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Hi, Asha \u{1F44B}");
+    await expect(page.getByText(/^Good (morning|afternoon|evening)$/)).toBeVisible();
+    await expect(statPills(page)).toContainText("0d Streak");
+    await expect(statPills(page)).toContainText("0 Weak");
+    await expect(statPills(page)).toContainText("0/7 Week");
+    await expect(page.getByText(/Continue chapter|Resume test/)).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Recent custom tests" })).toHaveCount(0);
+
+    const bank = page.locator("section", { has: page.getByRole("heading", { name: "All Question Bank" }) });
+    const bankCards = bank.getByRole("button");
+    await expect(bankCards).toHaveCount(3);
+    await expect(bankCards.nth(0).getByRole("heading")).toHaveText("physics");
+    await expect(bankCards.nth(1).getByRole("heading")).toHaveText("chemistry");
+    await expect(bankCards.nth(2).getByRole("heading")).toHaveText("biology");
+    await expect(bankCards.nth(0)).toContainText(/\d+\s*Qs/);
+
+    const pyq = page.getByRole("region", { name: "Practice Free PYQs" });
+    await expect(pyq.getByRole("button")).toHaveCount(3);
+    await expect(pyq.getByRole("button").nth(0)).toContainText(/\d+ PYQs · 0% · 0%/);
+
+    await bankCards.nth(1).click();
+    await expect(page).toHaveURL(/\/dashboard\/practice\/?\?subject=chemistry$/);
+    await page.goBack();
+    await pyq.getByRole("button").nth(2).focus();
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/dashboard\/practice\/?\?subject=biology&pyq=1$/);
+
+    await page.goBack();
+    await page.getByRole("link", { name: "View full analysis \u2192" }).click();
+    await expect(page).toHaveURL(/\/dashboard\/analysis\/?$/);
+    await expect(page.getByRole("heading", { level: 1, name: "Analysis" })).toBeVisible();
+  });
+
+  test("shows practice activity on the home page and on the analysis page", async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await signUp(page);
+    const practised = await practise(page, { wrong: 3, right: 1 });
+    const testId = await finishCustomTest(page, "Mock test on motion");
+
+    await openDashboard(page);
+    const recent = page.getByRole("region", { name: "Recent custom tests" });
+    const testCard = recent.getByRole("link", { name: /Mock test on motion/ });
+    await expect(testCard).toHaveAttribute("href", `/dashboard/custom-tests/session/?id=${testId}&view=analysis`);
+    await expect(testCard).toContainText(/Score\s*-?\d+/);
+    await expect(testCard).toContainText(/Accuracy\s*(0|100)%/);
+    await expect(statPills(page)).toContainText("1d Streak");
+    await expect(statPills(page)).toContainText("1 Weak");
+    await expect(statPills(page)).toContainText("1/7 Week");
+    const continueCard = page.getByRole("link", { name: /Continue chapter/ });
+    await expect(continueCard).toContainText(`${practised.subjectName} · ${practised.chapterName}`);
+    await expect(continueCard).toHaveAttribute("href", /\/dashboard\/practice\/\?subject=physics&chapter=\d+$/);
+
+    await page.getByRole("link", { name: "View full analysis \u2192" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Analysis" })).toBeVisible();
+    const overview = page.getByRole("region", { name: "Practice overview" });
+    // A cell is the label's row and the value under it.
+    const cell = (label: string) => overview.getByText(label, { exact: true }).locator("xpath=../..");
+    await expect(cell("Average accuracy")).toContainText("25%");
+    await expect(cell("Attempted")).toContainText("4");
+    await expect(cell("Correct")).toContainText("1");
+    await expect(cell("Wrong")).toContainText("3");
+
+    // The chart library arrives on demand and draws the week, the trend, the subjects and the test.
+    await expect(page.locator('[data-slot="chart"] svg.recharts-surface')).toHaveCount(4);
+    await expect(page.getByText("No practice activity yet this week.")).toHaveCount(0);
+    await expect(page.getByText("Custom test scores")).toBeVisible();
+
+    const progress = page.getByRole("region", { name: "Subject progress" });
+    await expect(progress.getByRole("article")).toHaveCount(3);
+    await expect(progress.getByRole("article").first()).toContainText("25%");
+
+    const fixFirst = page.getByRole("region", { name: "Fix first" });
+    const row = fixFirst.getByRole("link");
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(practised.chapterName);
+    await expect(row).toContainText(`${practised.subjectName} · 25% accuracy`);
+    await row.click();
+    await expect(page).toHaveURL(/\/dashboard\/practice\/?\?subject=physics&chapter=\d+$/);
+    await expect(page.getByRole("heading", { level: 1, name: practised.chapterName })).toBeVisible();
+  });
+
+  test("an unanswered week shows the empty lines and no weak areas", async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await signUp(page);
+    await page.goto("/dashboard/analysis/");
+    await expect(page.getByText("No practice activity yet this week.")).toBeVisible();
+    await expect(page.getByRole("region", { name: "Fix first" })).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Practice overview" })).toContainText("0%");
+  });
+
+  test("reports a failed overview and a failed analytics read", async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await signUp(page, "Ravi Kumar");
+    const fail = { status: 500, contentType: "application/json", body: JSON.stringify({ success: false, message: "boom", errors: { code: "INTERNAL" } }) };
+    await page.route("**/api/v1/practice/dashboard/overview", (route) => route.fulfill(fail));
+    await page.route("**/api/v1/practice/dashboard/analytics", (route) => route.fulfill(fail));
+
+    await openDashboard(page);
+    await expect(page.getByText("Could not load your progress. Sign out and sign in again.")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText("Could not load PYQ subjects. Sign out and sign in again.")).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Hi, Ravi \u{1F44B}");
+    await expect(statPills(page)).toContainText("0d Streak");
+    await expect(page.getByRole("heading", { name: "All Question Bank" })).toBeVisible();
+    await expect(page.locator("main").getByRole("button", { name: /Qs$/ })).toHaveCount(0);
+
+    await page.goto("/dashboard/analysis/");
+    const line = page.getByText(/^Could not load analytics\./);
+    await expect(line).toBeVisible({ timeout: 20_000 });
+    await expect(line).toHaveText("Could not load analytics. Start practicing and try again.");
+    await expect(page.getByRole("region", { name: "Practice overview" })).toHaveCount(0);
+    await line.getByRole("link", { name: "Start practicing" }).click();
+    await expect(page).toHaveURL(/\/dashboard\/practice\/?$/);
+  });
+
+  for (const [label, viewport] of [["phone", PHONE], ["desktop", DESKTOP]] as const) {
+    test(`the home and analysis pages have no serious axe violations (${label})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await signUp(page);
+      await practise(page, { wrong: 3, right: 1 });
+      await finishCustomTest(page, "Mock test on motion");
+      await openDashboard(page);
+      await expect(page.getByRole("region", { name: "Recent custom tests" })).toBeVisible();
+      await expectNoSeriousAxeViolations(page);
+
+      await page.goto("/dashboard/analysis/");
+      await expect(page.locator('[data-slot="chart"] svg.recharts-surface')).toHaveCount(4);
+      await expect(page.getByRole("region", { name: "Fix first" })).toBeVisible();
+      await expectNoSeriousAxeViolations(page);
+    });
+  }
+});
