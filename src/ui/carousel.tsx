@@ -117,46 +117,44 @@ export function CarouselItem({ className, ...props }: ComponentProps<"div">) {
   );
 }
 
-export function CarouselPrevious({ className, variant = "outline", size = "icon", ...props }: ComponentProps<typeof Button>) {
-  const { orientation, scrollPrev, canScrollPrev } = useCarousel();
+function CarouselArrow({
+  direction,
+  className,
+  variant = "outline",
+  size = "icon",
+  ...props
+}: ComponentProps<typeof Button> & { direction: "previous" | "next" }) {
+  const { orientation, scrollPrev, scrollNext, canScrollPrev, canScrollNext } = useCarousel();
+  const previous = direction === "previous";
+  const Icon = previous ? ArrowLeft : ArrowRight;
+  const place =
+    orientation === "horizontal"
+      ? previous
+        ? "top-1/2 -left-12 -translate-y-1/2"
+        : "top-1/2 -right-12 -translate-y-1/2"
+      : previous
+        ? "-top-12 left-1/2 -translate-x-1/2 rotate-90"
+        : "-bottom-12 left-1/2 -translate-x-1/2 rotate-90";
   return (
     <Button
-      data-slot="carousel-previous"
+      data-slot={previous ? "carousel-previous" : "carousel-next"}
       variant={variant}
       size={size}
-      className={cn(
-        "absolute size-8 rounded-full",
-        orientation === "horizontal" ? "top-1/2 -left-12 -translate-y-1/2" : "-top-12 left-1/2 -translate-x-1/2 rotate-90",
-        className,
-      )}
-      disabled={!canScrollPrev}
-      onClick={scrollPrev}
+      className={cn("absolute size-8 rounded-full", place, className)}
+      disabled={previous ? !canScrollPrev : !canScrollNext}
+      onClick={previous ? scrollPrev : scrollNext}
       {...props}
     >
-      <ArrowLeft aria-hidden="true" />
-      <span className="sr-only">Previous slide</span>
+      <Icon aria-hidden="true" />
+      <span className="sr-only">{previous ? "Previous slide" : "Next slide"}</span>
     </Button>
   );
 }
 
-export function CarouselNext({ className, variant = "outline", size = "icon", ...props }: ComponentProps<typeof Button>) {
-  const { orientation, scrollNext, canScrollNext } = useCarousel();
-  return (
-    <Button
-      data-slot="carousel-next"
-      variant={variant}
-      size={size}
-      className={cn(
-        "absolute size-8 rounded-full",
-        orientation === "horizontal" ? "top-1/2 -right-12 -translate-y-1/2" : "-bottom-12 left-1/2 -translate-x-1/2 rotate-90",
-        className,
-      )}
-      disabled={!canScrollNext}
-      onClick={scrollNext}
-      {...props}
-    >
-      <ArrowRight aria-hidden="true" />
-      <span className="sr-only">Next slide</span>
-    </Button>
-  );
+export function CarouselPrevious(props: ComponentProps<typeof Button>) {
+  return <CarouselArrow direction="previous" {...props} />;
+}
+
+export function CarouselNext(props: ComponentProps<typeof Button>) {
+  return <CarouselArrow direction="next" {...props} />;
 }
