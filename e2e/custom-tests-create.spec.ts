@@ -24,7 +24,9 @@ async function expectNoSeriousAxeViolations(page: Page, scope: AxeScope, where: 
   const results = await builder.analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary?.split("\n").slice(1).join(" ") ?? ""}`.trim()),
+    );
   expect.soft(findings, `axe (${scope}) on ${where}`).toEqual([]);
 }
 
