@@ -4,14 +4,15 @@ import { useRouter } from "next/navigation";
 import { sortSubjectsForTabs, type SubjectSummary } from "@/practice/subjects";
 import { Badge } from "@/ui/badge";
 import { getSubjectPracticePath } from "../practice-paths";
-import { SubjectPracticeCard } from "./subject-practice-card";
+import { SubjectPracticeCard, type SubjectPracticeCardVariant } from "./subject-practice-card";
 
 export interface QuestionBankGridProps {
   subjects: readonly SubjectSummary[];
   onSubjectClick: (subject: SubjectSummary) => void;
 }
 
-export function QuestionBankGrid({ subjects, onSubjectClick }: QuestionBankGridProps) {
+/** Three columns at every width, in tab order. */
+function SubjectCardGrid({ subjects, variant, onSubjectClick }: QuestionBankGridProps & { variant: SubjectPracticeCardVariant }) {
   return (
     <div className="grid grid-cols-3 gap-2 md:gap-4">
       {sortSubjectsForTabs(subjects).map((subject) => (
@@ -21,12 +22,16 @@ export function QuestionBankGrid({ subjects, onSubjectClick }: QuestionBankGridP
           totalQuestions={subject.totalQuestions}
           accuracy={subject.accuracy}
           completionPercentage={subject.completionPercentage}
-          variant="bank"
+          variant={variant}
           onClick={() => onSubjectClick(subject)}
         />
       ))}
     </div>
   );
+}
+
+export function QuestionBankGrid({ subjects, onSubjectClick }: QuestionBankGridProps) {
+  return <SubjectCardGrid subjects={subjects} variant="bank" onSubjectClick={onSubjectClick} />;
 }
 
 export interface PracticePyqsSectionProps {
@@ -54,19 +59,11 @@ export function PracticePyqsSection({ subjects, isError }: PracticePyqsSectionPr
       {isError ? (
         <p className="text-sm text-destructive">Could not load PYQ subjects. Sign out and sign in again.</p>
       ) : (
-        <div className="grid grid-cols-3 gap-2 md:gap-4">
-          {sortSubjectsForTabs(subjects).map((subject) => (
-            <SubjectPracticeCard
-              key={subject.id}
-              subject={subject.name.toLowerCase()}
-              totalQuestions={subject.totalQuestions}
-              accuracy={subject.accuracy}
-              completionPercentage={subject.completionPercentage}
-              variant="pyq"
-              onClick={() => router.push(getSubjectPracticePath(subject.name, { pyq: true }))}
-            />
-          ))}
-        </div>
+        <SubjectCardGrid
+          subjects={subjects}
+          variant="pyq"
+          onSubjectClick={(subject) => router.push(getSubjectPracticePath(subject.name, { pyq: true }))}
+        />
       )}
     </section>
   );
