@@ -170,8 +170,10 @@ test("a student answers, marks, submits, reads the results and reviews the solut
   await expect(page).toHaveURL(new RegExp(`view=solutions$`));
   await expect(page.getByRole("heading", { level: 1, name: "Mock Alpha — Solutions" })).toBeVisible();
   await expect(page.getByText("Q1", { exact: true })).toBeVisible();
-  await expect(page.getByText(/^(Correct|Wrong)$/).first()).toBeVisible();
-  await expect(page.getByText(/^(Brilliant! Correct Answer|Incorrect Answer)$/)).toBeVisible();
+  const graded = await page.request.get(`/api/v1/custom-tests/${id}/questions/1`);
+  const firstIsCorrect = ((await graded.json()) as { data: { state: { isCorrect: boolean } } }).data.state.isCorrect;
+  await expect(page.getByText(firstIsCorrect ? "Correct" : "Wrong", { exact: true })).toBeVisible();
+  await expect(page.getByText(firstIsCorrect ? "Brilliant! Correct Answer" : "Incorrect Answer")).toBeVisible();
   await expect(page.getByRole("button", { name: "Previous question" })).toBeDisabled();
   await expectAccessible(page);
 
