@@ -164,3 +164,26 @@ test("opening the wizard starts from an empty draft, at the step the address nam
   await expect(page).toHaveURL(/step=3/);
   await expect(page.getByRole("button", { name: "Next" })).toBeDisabled();
 });
+
+test("a refused creation shows the server's reason and keeps the review as it was", async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await signUp(page);
+  await page.goto("/dashboard/custom-tests/create/");
+  await page.getByRole("button", { name: "Physics" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  const physicsCard = page.getByRole("region", { name: "Physics" });
+  await physicsCard.getByRole("button", { name: "Show Units" }).click();
+  await physicsCard.getByRole("checkbox", { name: "Select Kinematics" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByLabel("Test name").fill("Too many");
+  // One unit holds fewer questions than the subject's whole cap.
+  const slider = page.getByRole("slider", { name: "Question count for Physics" });
+  await slider.focus();
+  await slider.press("End");
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Create test" }).click();
+  await expect(page.getByText(/^Not enough questions match your choices/)).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard\/custom-tests\/create\/?\?step=4$/);
+  await expect(page.getByRole("heading", { name: "Too many" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Create test" })).toBeEnabled();
+});
