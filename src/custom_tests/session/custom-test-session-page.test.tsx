@@ -321,6 +321,7 @@ describe("finished tests", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Review solutions" }));
     expect(await screen.findByRole("heading", { name: "Mock test — Solutions" })).toBeInTheDocument();
+    await waitForQuestion(1);
     await user.click(screen.getByRole("button", { name: "Back to results" }));
     expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
     expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(1);
@@ -334,6 +335,7 @@ describe("finished tests", () => {
     await waitFor(() => expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(1));
     act(() => setQuery("id=t1&view=solutions"));
     expect(await screen.findByRole("heading", { name: "Mock test — Solutions" })).toBeInTheDocument();
+    await waitForQuestion(1);
     answer.resolve(fail(500));
     await new Promise((done) => setTimeout(done, 20));
     expect(fakes.toast.error).not.toHaveBeenCalled();

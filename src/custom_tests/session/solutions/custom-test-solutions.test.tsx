@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/test/render";
@@ -73,12 +73,18 @@ describe("CustomTestSolutions", () => {
   });
 
   it("keeps the skeleton when a question fails to load and leaves the moves usable", async () => {
-    new FakeCustomTestApi()
-      .on("GET /custom-tests/:id", ok(makeDetail({ status: "EXPIRED", questions })))
-      .on("GET /custom-tests/:id/questions/:order", fail(500))
-      .install();
+    const failed = new Promise<void>((settled) => {
+      new FakeCustomTestApi()
+        .on("GET /custom-tests/:id", ok(makeDetail({ status: "EXPIRED", questions })))
+        .on("GET /custom-tests/:id/questions/:order", () => {
+          settled();
+          return fail(500);
+        })
+        .install();
+    });
     renderWithProviders(<CustomTestSolutions customTestId="t1" onBack={() => {}} />);
-    expect(await screen.findByTestId("question-skeleton")).toBeInTheDocument();
+    await act(() => failed.then(() => new Promise((done) => setTimeout(done, 20))));
+    expect(screen.getByTestId("question-skeleton")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Next/ })).toBeEnabled();
   });
 
