@@ -35,6 +35,10 @@ export const config = {
   ]),
   /** Owner line of the footers and legal pages. */
   ownerLine: setting(process.env.NEXT_PUBLIC_OWNER_LINE, "Tolvane Learning"),
+  /** The landing footer's closing line; `{year}` is the current year, `{owner}` the owner's linked name. */
+  footerOwnerLineTemplate: setting(process.env.NEXT_PUBLIC_FOOTER_OWNER_LINE, "© {year} {owner}. All rights reserved."),
+  /** Where the owner's name in the footer links to. */
+  ownerUrl: setting(process.env.NEXT_PUBLIC_OWNER_URL, "https://tolvane.example/"),
   /** Contact address printed on the legal pages. */
   supportEmail: setting(process.env.NEXT_PUBLIC_SUPPORT_EMAIL, "support@tolvane.example"),
 } as const;
