@@ -37,6 +37,9 @@ vi.mock("next/navigation", () => ({
 }));
 // The session layer has its own tests; here it only records what its host hands it.
 vi.mock("../session/practice-session-modal", () => import("./testing/recording-session-modal"));
+vi.mock("../session/lazy-practice-session-modal", () =>
+  import("./testing/recording-session-modal").then((module) => ({ LazyPracticeSessionModal: module.PracticeSessionModal })),
+);
 
 import { PracticePage } from "./practice-page";
 

@@ -11,7 +11,7 @@ import { cn } from "@/ui/cn";
 import { chaptersQueryOptions, readChapters, type ChapterSummary } from "../api/chapters-query";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
 import { ChapterDetailView } from "../chapter-detail/chapter-detail-view";
-import { PracticeSessionModal } from "../session/practice-session-modal";
+import { LazyPracticeSessionModal as PracticeSessionModal } from "../session/lazy-practice-session-modal";
 import { SpecialPracticeLauncher } from "../special/special-practice-launcher";
 import { getSubjectAccent } from "../subject-colors";
 import { SubjectTabs } from "../subject-tabs";

@@ -15,6 +15,9 @@ const fakes = vi.hoisted(() => ({
 vi.mock("@/frame/auth-client", () => ({ useSession: () => fakes.session.useSession() }));
 // The session layer has its own tests; here it only records what its host hands it.
 vi.mock("../session/practice-session-modal", () => import("../practice-page/testing/recording-session-modal"));
+vi.mock("../session/lazy-practice-session-modal", () =>
+  import("../practice-page/testing/recording-session-modal").then((module) => ({ LazyPracticeSessionModal: module.PracticeSessionModal })),
+);
 
 import { SpecialPracticeLauncher } from "./special-practice-launcher";
 

@@ -5,7 +5,7 @@ import { useMemo, useReducer } from "react";
 import { useHasSession } from "@/frame/session-gate";
 import { specialTypesQueryOptions, readSpecialPresets } from "../api/special-types-query";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
-import { PracticeSessionModal } from "../session/practice-session-modal";
+import { LazyPracticeSessionModal as PracticeSessionModal } from "../session/lazy-practice-session-modal";
 import { SpecialPracticeList, type SpecialPracticeVariant } from "./special-practice-list";
 import { resolvePresetSubjectName } from "./special-practice-types";
 import { initialSpecialLauncherState, specialLauncherReducer, specialSessionKey } from "./special-selection";
