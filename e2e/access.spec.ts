@@ -1,33 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { expectNoSeriousAxeViolations, signUpStudent, STUDENT_PASSWORD as PASSWORD, uniqueEmail } from "./support";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
-const PASSWORD = "practice-hard-2024";
-
-let accountCounter = 0;
-function uniqueEmail(label: string): string {
-  accountCounter += 1;
-  return `${label}-${Date.now()}-${accountCounter}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-}
-
-/** Signs a fresh student up through the auth server, sharing the page's cookies. */
-async function signUpByApi(page: Page, name = "Asha Rao"): Promise<string> {
-  const email = uniqueEmail("student");
-  const baseURL = test.info().project.use.baseURL!;
-  const response = await page.request.post("/api/auth/sign-up/email", {
-    data: { name, email, password: PASSWORD },
-    headers: { Origin: baseURL },
-  });
-  expect(response.ok()).toBe(true);
-  return email;
-}
-
-async function expectNoSeriousAxeViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 test.describe("access", () => {
   test("signs up by e-mail, lands on the dashboard and stays signed in after a reload", async ({ page }) => {
@@ -48,7 +23,7 @@ test.describe("access", () => {
 
   test("signs in by e-mail after signing out", async ({ page }) => {
     await page.setViewportSize(DESKTOP);
-    const email = await signUpByApi(page, "Ravi Kumar");
+    const email = await signUpStudent(page, "Ravi Kumar");
     await page.context().clearCookies();
     await page.goto("/sign-in/");
     await page.getByLabel("Email").fill(email);
@@ -70,7 +45,7 @@ test.describe("access", () => {
   });
 
   test("a signed-in student who opens the sign-in page goes to the dashboard", async ({ page }) => {
-    await signUpByApi(page);
+    await signUpStudent(page);
     await page.goto("/sign-in/");
     await expect(page).toHaveURL(/\/dashboard\/?$/);
   });
@@ -103,7 +78,7 @@ test.describe("access", () => {
 
   test("logs out from the profile popover at a phone width", async ({ page }) => {
     await page.setViewportSize(PHONE);
-    await signUpByApi(page, "Kiran Das");
+    await signUpStudent(page, "Kiran Das");
     await page.goto("/dashboard/practice/");
     await expect(page.getByRole("link", { name: "Practice" })).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("button", { name: "Toggle Sidebar" })).toBeHidden();
@@ -119,7 +94,7 @@ test.describe("access", () => {
 
   test("logs out from the sidebar at a desktop width", async ({ page }) => {
     await page.setViewportSize(DESKTOP);
-    await signUpByApi(page, "Nisha Patel");
+    await signUpStudent(page, "Nisha Patel");
     await page.goto("/dashboard/");
     await expect(page.getByRole("navigation", { name: "Main" })).toBeHidden();
     await page.getByRole("button", { name: /Nisha Patel/ }).click();
@@ -131,7 +106,7 @@ test.describe("access", () => {
 
   test("Ctrl+B collapses the sidebar and writes the cookie; a reload starts expanded", async ({ page, context }) => {
     await page.setViewportSize(DESKTOP);
-    await signUpByApi(page);
+    await signUpStudent(page);
     await page.goto("/dashboard/");
     const sidebar = page.locator('[data-slot="sidebar"]');
     await expect(sidebar).toHaveAttribute("data-state", "expanded");
@@ -149,7 +124,7 @@ test.describe("access", () => {
 
   test("links are written with the closing slash", async ({ page }) => {
     await page.setViewportSize(DESKTOP);
-    await signUpByApi(page);
+    await signUpStudent(page);
     await page.goto("/dashboard/");
     await expect(page.getByRole("link", { name: "Practice" })).toHaveAttribute("href", "/dashboard/practice/");
     await expect(page.getByRole("link", { name: "Tolvane logo Tolvane" })).toHaveAttribute("href", "/dashboard/");
@@ -160,7 +135,7 @@ test.describe("access", () => {
 
   test("an unknown dashboard address shows the dashboard's not-found view with status 404", async ({ page }) => {
     await page.setViewportSize(DESKTOP);
-    await signUpByApi(page);
+    await signUpStudent(page);
     const response = await page.goto("/dashboard/no-such-page/");
     expect(response?.status()).toBe(404);
     await expect(page.getByText("Page not found")).toBeVisible();
@@ -186,7 +161,7 @@ test.describe("access", () => {
     ] as const) {
       test(`the dashboard frame on a ${label} has no serious or critical violations`, async ({ page }) => {
         await page.setViewportSize(viewport);
-        await signUpByApi(page);
+        await signUpStudent(page);
         await page.goto("/dashboard/");
         await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
         await expectNoSeriousAxeViolations(page);

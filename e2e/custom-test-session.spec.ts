@@ -1,9 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page, type Response } from "@playwright/test";
+import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+
+const signUp = (page: Page) => signUpStudent(page, "Arjun Rao", "custom");
 
 const DESKTOP = { width: 1280, height: 900 };
 const PHONE = { width: 390, height: 844 };
-const PASSWORD = "custom-test-2024";
 
 interface SubjectSummary {
   id: number;
@@ -15,20 +16,6 @@ interface DetailQuestion {
   subjectName: string;
   isAnswered: boolean;
   isMarkedForReview: boolean;
-}
-
-let accountCounter = 0;
-
-/** A fresh student per test keeps every test's tests its own. */
-async function signUp(page: Page): Promise<void> {
-  accountCounter += 1;
-  const email = `custom-${Date.now()}-${accountCounter}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const baseURL = test.info().project.use.baseURL!;
-  const response = await page.request.post("/api/auth/sign-up/email", {
-    data: { name: "Arjun Rao", email, password: PASSWORD },
-    headers: { Origin: baseURL },
-  });
-  expect(response.ok()).toBe(true);
 }
 
 /** Two questions each of physics and chemistry, created through the API as the wizard would. */
@@ -57,20 +44,6 @@ async function detailOf(page: Page, id: string): Promise<{ status: string; quest
   const response = await page.request.get(`/api/v1/custom-tests/${id}`);
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { data: { status: string; questions: DetailQuestion[] } }).data;
-}
-
-type AxeScope = "structure" | "contrast";
-
-async function expectNoSeriousAxeViolations(page: Page, scope: AxeScope) {
-  const builder = new AxeBuilder({ page });
-  if (scope === "contrast") builder.withRules(["color-contrast"]);
-  else builder.disableRules(["color-contrast"]);
-  const results = await builder.analyze();
-  const serious = results.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  const findings = serious.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary?.split("\n").slice(1).join(" ") ?? ""}`.trim()),
-  );
-  expect.soft(findings, `axe (${scope}) on ${new URL(page.url()).pathname}${new URL(page.url()).search}`).toEqual([]);
 }
 
 async function expectAccessible(page: Page) {

@@ -1,34 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+
+const signUp = (page: Page) => signUpStudent(page, "Kavya Nair", "wizard");
 
 const DESKTOP = { width: 1280, height: 900 };
-const PASSWORD = "practice-hard-2024";
-
-async function signUp(page: Page): Promise<void> {
-  const email = `wizard-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const baseURL = test.info().project.use.baseURL!;
-  const response = await page.request.post("/api/auth/sign-up/email", {
-    data: { name: "Kavya Nair", email, password: PASSWORD },
-    headers: { origin: baseURL },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-type AxeScope = "structure" | "contrast";
-
-/** Serious and critical findings, colour contrast apart so each kind of fault reports on its own. */
-async function expectNoSeriousAxeViolations(page: Page, scope: AxeScope, where: string) {
-  const builder = new AxeBuilder({ page });
-  if (scope === "contrast") builder.withRules(["color-contrast"]);
-  else builder.disableRules(["color-contrast"]);
-  const results = await builder.analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary?.split("\n").slice(1).join(" ") ?? ""}`.trim()),
-    );
-  expect.soft(findings, `axe (${scope}) on ${where}`).toEqual([]);
-}
 
 async function chooseCount(page: Page, subject: string, count: number) {
   const slider = page.getByRole("slider", { name: `Question count for ${subject}` });

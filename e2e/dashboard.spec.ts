@@ -1,23 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+
+const signUp = (page: Page, name = "Asha Devi Rao") => signUpStudent(page, name, "dashboard");
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
-const PASSWORD = "practice-hard-2024";
-
-let accountCounter = 0;
-
-/** A fresh student per test, so that every test sees only its own activity. */
-async function signUp(page: Page, name = "Asha Devi Rao"): Promise<void> {
-  accountCounter += 1;
-  const email = `dashboard-${Date.now()}-${accountCounter}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const baseURL = test.info().project.use.baseURL!;
-  const response = await page.request.post("/api/auth/sign-up/email", {
-    data: { name, email, password: PASSWORD },
-    headers: { origin: baseURL },
-  });
-  expect(response.ok()).toBe(true);
-}
 
 async function apiGet<T>(page: Page, path: string): Promise<T> {
   const response = await page.request.get(`/api/v1${path}`);
@@ -94,15 +81,6 @@ async function finishCustomTest(page: Page, title: string): Promise<string> {
   await apiPost(page, `/custom-tests/${id}/answer`, { questionId: first.question.id, selectedOption: first.question.options[0]!.key, timeSpentSeconds: 20 });
   await apiPost(page, `/custom-tests/${id}/submit`);
   return id;
-}
-
-async function expectNoSeriousAxeViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  const findings = serious.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary?.split("\n").slice(1).join(" ") ?? ""}`.trim()),
-  );
-  expect.soft(findings, `axe on ${new URL(page.url()).pathname} at ${page.viewportSize()?.width}px`).toEqual([]);
 }
 
 function statPills(page: Page) {

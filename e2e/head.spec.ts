@@ -49,7 +49,6 @@ interface HeadInfo {
   texConfig: string | null;
 }
 
-
 test.describe("pre-rendered pages", () => {
   const paths = pagePaths();
 

@@ -1,18 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousAxeViolations } from "./support";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const DOWNLOAD_PATH = "/api/v1/updates/latest-apk?redirect=1";
-
-async function expectNoSeriousAxeViolations(page: Page, label: string) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  expect(
-    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
-    `axe on / (${label})`,
-  ).toEqual([]);
-}
 
 function selectedTab(page: Page) {
   return page.getByRole("tab", { selected: true });
@@ -40,12 +31,12 @@ test.describe("landing page", () => {
       await page.setViewportSize(viewport);
       await page.goto("/");
       await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
-      await expectNoSeriousAxeViolations(page, label);
+      await expectNoSeriousAxeViolations(page, "all", label);
 
       await page.getByRole("button", { name: "What is Tolvane?" }).click();
       await page.getByRole("tab", { name: label === "phone" ? "Analytics" : "Smart Analytics" }).click();
       if (label === "phone") await page.getByRole("button", { name: "Open menu" }).click();
-      await expectNoSeriousAxeViolations(page, `${label}, FAQ entry, tab${label === "phone" ? " and menu" : ""} open`);
+      await expectNoSeriousAxeViolations(page, "all", `${label}, FAQ entry, tab${label === "phone" ? " and menu" : ""} open`);
     });
   }
 

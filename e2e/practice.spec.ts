@@ -1,8 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page, type Response } from "@playwright/test";
+import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+
+const signUp = (page: Page) => signUpStudent(page, "Priya Menon", "practice");
 
 const DESKTOP = { width: 1280, height: 900 };
-const PASSWORD = "practice-hard-2024";
 
 interface SessionQuestion {
   id: number | string;
@@ -15,35 +16,6 @@ interface SessionView {
   sessionId?: string;
   question: SessionQuestion | null;
   session: { status: string };
-}
-
-let accountCounter = 0;
-
-/** A fresh student per test keeps every test's progress its own. */
-async function signUp(page: Page): Promise<void> {
-  accountCounter += 1;
-  const email = `practice-${Date.now()}-${accountCounter}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const baseURL = test.info().project.use.baseURL!;
-  const response = await page.request.post("/api/auth/sign-up/email", {
-    data: { name: "Priya Menon", email, password: PASSWORD },
-    headers: { Origin: baseURL },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-type AxeScope = "structure" | "contrast";
-
-/** Serious and critical findings; colour contrast is checked on its own so each kind of fault reports apart. */
-async function expectNoSeriousAxeViolations(page: Page, scope: AxeScope) {
-  const builder = new AxeBuilder({ page });
-  if (scope === "contrast") builder.withRules(["color-contrast"]);
-  else builder.disableRules(["color-contrast"]);
-  const results = await builder.analyze();
-  const serious = results.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  const findings = serious.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary?.split("\n").slice(1).join(" ") ?? ""}`.trim()),
-  );
-  expect.soft(findings, `axe (${scope}) on ${new URL(page.url()).pathname}${new URL(page.url()).search}`).toEqual([]);
 }
 
 const isSessionAnswer = (path: "start" | "navigate") => (response: Response) =>
