@@ -3,41 +3,21 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { useSyncExternalStore } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubViewport } from "@/frame/testing/dom-stubs";
 import { createFakeSession, signedInUser } from "@/frame/testing/fake-session";
+import { fakeRouter, setQuery } from "@/test/fake-navigation";
 import { renderWithProviders } from "@/test/render";
 import { subjects } from "./testing/wizard-fixtures";
 
 const fakes = vi.hoisted(() => ({
   session: null as unknown as ReturnType<typeof createFakeSession>,
-  query: "",
-  listeners: new Set<() => void>(),
-  router: { push: vi.fn(), replace: vi.fn() },
   toast: { success: vi.fn(), error: vi.fn() },
 }));
 
-function setQuery(query: string) {
-  fakes.query = query;
-  for (const listener of fakes.listeners) listener();
-}
-
 vi.mock("@/frame/auth-client", () => ({ useSession: () => fakes.session.useSession() }));
 vi.mock("sonner", () => ({ toast: fakes.toast }));
-vi.mock("next/navigation", () => ({
-  useRouter: () => fakes.router,
-  useSearchParams: () => {
-    const query = useSyncExternalStore(
-      (listener) => {
-        fakes.listeners.add(listener);
-        return () => fakes.listeners.delete(listener);
-      },
-      () => fakes.query,
-    );
-    return new URLSearchParams(query);
-  },
-}));
+vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 
 import { useCustomTestDraftStore } from "./custom-test-draft-store";
 import { CreateCustomTestPage } from "./create-custom-test-page";
@@ -65,18 +45,18 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   stubViewport({ isMobile: false });
   fakes.session = createFakeSession({ data: { user: signedInUser }, isPending: false });
-  fakes.router.replace.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
-  fakes.router.push.mockReset();
+  fakeRouter.replace.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
+  fakeRouter.push.mockReset();
   fakes.toast.success.mockReset();
   fakes.toast.error.mockReset();
-  fakes.query = "";
+  setQuery("");
   createBodies.length = 0;
   subjectsAnswer = { status: 200, body: envelope({ pyq: false, subjects }) };
   createAnswer = () => ({ status: 201, body: envelope({ customTestId: "ct-9" }) });
 });
 
 async function openWizard(query = "") {
-  fakes.query = query;
+  setQuery(query);
   const view = renderWithProviders(<CreateCustomTestPage />);
   await screen.findByRole("heading", { name: "Create custom test", level: 1 });
   return view;
@@ -116,7 +96,7 @@ describe("opening the wizard", () => {
     expect(screen.getByText("Syllabus selection")).toBeInTheDocument();
     expect(screen.queryByRole("region")).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Next" }));
-    expect(fakes.router.replace).toHaveBeenLastCalledWith("/dashboard/custom-tests/create?step=3");
+    expect(fakeRouter.replace).toHaveBeenLastCalledWith("/dashboard/custom-tests/create?step=3");
     expect(await screen.findByText("Test configuration")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Next" })).toBeDisabled();
   });
@@ -143,12 +123,12 @@ describe("moving between steps", () => {
     await userEvent.click(screen.getByRole("button", { name: "Physics" }));
     expect(screen.getByRole("list", { name: "Test summary" })).toHaveTextContent("NEETPhy");
     await userEvent.click(screen.getByRole("button", { name: "Next" }));
-    expect(fakes.router.replace).toHaveBeenLastCalledWith("/dashboard/custom-tests/create?step=2");
+    expect(fakeRouter.replace).toHaveBeenLastCalledWith("/dashboard/custom-tests/create?step=2");
     expect(await screen.findByText("Syllabus selection")).toBeInTheDocument();
     expect(screen.getByRole("progressbar", { name: "Step 2 of 4" })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(fakes.router.replace).toHaveBeenLastCalledWith("/dashboard/custom-tests/create?step=1");
+    expect(fakeRouter.replace).toHaveBeenLastCalledWith("/dashboard/custom-tests/create?step=1");
     expect(await screen.findByText("Exam & subjects")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Physics" })).toHaveAttribute("aria-pressed", "true");
     expect(draft().selectedSubjectIds).toEqual([1]);
@@ -168,7 +148,7 @@ describe("creating the test", () => {
     fillDraft();
     const expected = draft().toCreatePayload();
     await userEvent.click(screen.getByRole("button", { name: "Create test" }));
-    await waitFor(() => expect(fakes.router.replace).toHaveBeenCalledWith("/dashboard/custom-tests/session?id=ct-9"));
+    await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/dashboard/custom-tests/session?id=ct-9"));
     expect(createBodies).toEqual([expected]);
     expect(fakes.toast.success).toHaveBeenCalledWith("Custom test created");
     expect(fakes.toast.error).not.toHaveBeenCalled();
@@ -184,7 +164,7 @@ describe("creating the test", () => {
     await openWizard();
     fillDraft();
     await userEvent.click(screen.getByRole("button", { name: "Create test" }));
-    await waitFor(() => expect(fakes.router.replace).toHaveBeenCalledWith("/dashboard/custom-tests"));
+    await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/dashboard/custom-tests"));
     expect(fakes.toast.success).toHaveBeenCalledWith("Custom test created");
     expect(fakes.toast.error).toHaveBeenCalledWith("Test created but could not open session");
     expect(draft().selectedSubjectIds).toEqual([]);
@@ -200,7 +180,7 @@ describe("creating the test", () => {
     await userEvent.click(screen.getByRole("button", { name: "Create test" }));
     await waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith(message));
     expect(fakes.toast.success).not.toHaveBeenCalled();
-    expect(fakes.router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
     expect(draft()).toMatchObject({ step: 4, title: " Mock 1 ", selectedSubjectIds: [1] });
     expect(screen.getByRole("button", { name: "Create test" })).toBeEnabled();
   });
@@ -224,7 +204,7 @@ describe("creating the test", () => {
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(draft().step).toBe(4);
     release();
-    await waitFor(() => expect(fakes.router.replace).toHaveBeenCalledWith("/dashboard/custom-tests/session?id=5"));
+    await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/dashboard/custom-tests/session?id=5"));
     expect(createBodies).toHaveLength(1);
   });
 });

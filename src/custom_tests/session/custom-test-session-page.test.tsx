@@ -1,37 +1,17 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeRouter, setQuery } from "@/test/fake-navigation";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 import { deferred, fail, FakeCustomTestApi, makeDetail, makeQuestionView, makeReport, makeSummary, ok, type FakeAnswer } from "../api/testing/fake-custom-test-api";
 
 const fakes = vi.hoisted(() => ({
-  query: "",
-  listeners: new Set<() => void>(),
-  router: { push: vi.fn(), replace: vi.fn() },
   toast: { info: vi.fn(), error: vi.fn() },
 }));
 
-function setQuery(query: string) {
-  fakes.query = query;
-  for (const listener of fakes.listeners) listener();
-}
-
 vi.mock("sonner", () => ({ toast: fakes.toast }));
-vi.mock("next/navigation", () => ({
-  useRouter: () => fakes.router,
-  useSearchParams: () => {
-    const query = useSyncExternalStore(
-      (listener) => {
-        fakes.listeners.add(listener);
-        return () => fakes.listeners.delete(listener);
-      },
-      () => fakes.query,
-    );
-    return new URLSearchParams(query);
-  },
-}));
+vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 
 import { CustomTestSessionPage } from "./custom-test-session-page";
 
@@ -44,8 +24,8 @@ function followAddress(url: string) {
 }
 
 beforeEach(() => {
-  fakes.router.push.mockReset().mockImplementation(followAddress);
-  fakes.router.replace.mockReset().mockImplementation(followAddress);
+  fakeRouter.push.mockReset().mockImplementation(followAddress);
+  fakeRouter.replace.mockReset().mockImplementation(followAddress);
   fakes.toast.info.mockReset();
   fakes.toast.error.mockReset();
   detail = makeDetail();
@@ -109,7 +89,7 @@ describe("page entry and first detail", () => {
     openPage("id=t1&view=analysis");
     expect(await screen.findByText("This test is not available for attempt.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Back to list" }));
-    expect(fakes.router.push).toHaveBeenCalledWith("/dashboard/custom-tests");
+    expect(fakeRouter.push).toHaveBeenCalledWith("/dashboard/custom-tests");
     expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
   });
 
@@ -133,7 +113,7 @@ describe("countdown and automatic submit", () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
     expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(1);
-    expect(fakes.router.replace).toHaveBeenCalledWith(ANALYSIS);
+    expect(fakeRouter.replace).toHaveBeenCalledWith(ANALYSIS);
     expect(fakes.toast.info).toHaveBeenCalledWith("Time is up — test auto-submitted");
     // The report in hand is shown; it is not read again.
     expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
@@ -275,7 +255,7 @@ describe("submitting", () => {
     expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
     const posts = api.requests.filter((request) => request.method === "POST").map((request) => request.path);
     expect(posts).toEqual(["/custom-tests/t1/answer", "/custom-tests/t1/submit"]);
-    expect(fakes.router.replace).toHaveBeenCalledWith(ANALYSIS);
+    expect(fakeRouter.replace).toHaveBeenCalledWith(ANALYSIS);
   });
 
   it("posts no submit after a failed save and keeps the dialog open", async () => {
@@ -298,7 +278,7 @@ describe("finished tests", () => {
     detail = makeDetail({ status: "SUBMITTED", remainingSeconds: 0 });
     openPage(query);
     expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
-    expect(fakes.router.replace).toHaveBeenCalledWith(ANALYSIS);
+    expect(fakeRouter.replace).toHaveBeenCalledWith(ANALYSIS);
     expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(0);
   });
 

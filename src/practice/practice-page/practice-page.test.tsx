@@ -3,38 +3,18 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { useSyncExternalStore } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeSession, signedInUser } from "@/frame/testing/fake-session";
+import { fakeRouter, setQuery } from "@/test/fake-navigation";
 import { renderWithProviders } from "@/test/render";
 import { recordedLayer } from "./testing/recording-session-modal";
 
 const fakes = vi.hoisted(() => ({
   session: null as unknown as ReturnType<typeof createFakeSession>,
-  query: "",
-  listeners: new Set<() => void>(),
-  router: { push: vi.fn(), replace: vi.fn() },
 }));
-
-function setQuery(query: string) {
-  fakes.query = query;
-  for (const listener of fakes.listeners) listener();
-}
 
 vi.mock("@/frame/auth-client", () => ({ useSession: () => fakes.session.useSession() }));
-vi.mock("next/navigation", () => ({
-  useRouter: () => fakes.router,
-  useSearchParams: () => {
-    const query = useSyncExternalStore(
-      (listener) => {
-        fakes.listeners.add(listener);
-        return () => fakes.listeners.delete(listener);
-      },
-      () => fakes.query,
-    );
-    return new URLSearchParams(query);
-  },
-}));
+vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 // The session layer has its own tests; here it only records what its host hands it.
 vi.mock("../session/practice-session-modal", () => import("./testing/recording-session-modal"));
 vi.mock("../session/lazy-practice-session-modal", () =>
@@ -79,8 +59,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(() => {
   fakes.session = createFakeSession({ data: { user: signedInUser }, isPending: false });
-  fakes.router.push.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
-  fakes.router.replace.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
+  fakeRouter.push.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
+  fakeRouter.replace.mockReset().mockImplementation((href: string) => setQuery(href.split("?")[1] ?? ""));
   recordedLayer.reset();
   requests.length = 0;
   subjectList = subjects;
@@ -106,8 +86,8 @@ describe("PracticePage", () => {
     expect(requests).toContain("/practice/subjects");
     expect(requests).toContain("/practice/subjects/1/chapters");
     expect(queryClient.getQueryData(["subjects", { pyq: false }])).toBeDefined();
-    expect(fakes.router.replace).not.toHaveBeenCalled();
-    expect(fakes.router.push).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.push).not.toHaveBeenCalled();
   });
 
   it("pyq=TRUE is PYQ mode: its reads carry pyq=true and are cached apart", async () => {
@@ -128,17 +108,17 @@ describe("PracticePage", () => {
     renderPage("subject=physics&pyq=1&chapter=99&ref=x");
     await chapterRows();
     await userEvent.click(screen.getByRole("radio", { name: "Chemistry" }));
-    expect(fakes.router.replace).toHaveBeenCalledExactlyOnceWith("/dashboard/practice?subject=chemistry&pyq=1", { scroll: false });
+    expect(fakeRouter.replace).toHaveBeenCalledExactlyOnceWith("/dashboard/practice?subject=chemistry&pyq=1", { scroll: false });
     expect(await screen.findByRole("button", { name: /Structure of Atom/ })).toBeInTheDocument();
   });
 
   it("a chapter click pushes the chapter, and the detail view's back replaces it away", async () => {
     renderPage("subject=biology");
     await userEvent.click(await screen.findByRole("button", { name: /Cell Cycle/ }));
-    expect(fakes.router.push).toHaveBeenCalledExactlyOnceWith("/dashboard/practice?subject=biology&chapter=31");
+    expect(fakeRouter.push).toHaveBeenCalledExactlyOnceWith("/dashboard/practice?subject=biology&chapter=31");
     expect(await screen.findByRole("heading", { level: 1, name: "Cell Cycle" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Back to chapters" }));
-    expect(fakes.router.replace).toHaveBeenCalledExactlyOnceWith("/dashboard/practice?subject=biology");
+    expect(fakeRouter.replace).toHaveBeenCalledExactlyOnceWith("/dashboard/practice?subject=biology");
     expect(await screen.findByText("Showing all chapters (1)")).toBeInTheDocument();
   });
 
@@ -146,13 +126,13 @@ describe("PracticePage", () => {
     renderPage("chapter=12");
     await screen.findByRole("heading", { level: 1, name: "Kinematics" });
     await userEvent.click(screen.getByRole("button", { name: "Back to chapters" }));
-    expect(fakes.router.replace).toHaveBeenCalledWith("/dashboard/practice?");
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/dashboard/practice?");
   });
 
   it("the list view's back goes to the dashboard", async () => {
     renderPage();
     await userEvent.click(await screen.findByRole("button", { name: "Back to dashboard" }));
-    expect(fakes.router.push).toHaveBeenCalledExactlyOnceWith("/dashboard");
+    expect(fakeRouter.push).toHaveBeenCalledExactlyOnceWith("/dashboard");
   });
 
   it.each([
