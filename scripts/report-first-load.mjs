@@ -5,8 +5,9 @@ import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const out = join(process.cwd(), "out");
-// Distinctive strings of the native plugins' web code.
-const PLUGIN_MARKERS = ["CapacitorUpdater", "SocialLogin", "SplashScreen"];
+// Each native plugin registers itself under its name with a web fall-back: that call is in its
+// code and nowhere else (our own code only names the plugins when it imports them on demand).
+const PLUGIN_MARKERS = ["CapacitorUpdater", "SocialLogin", "SplashScreen", "App"].map((name) => `("${name}",{web:`);
 
 function routes() {
   const found = [];
@@ -49,7 +50,7 @@ for (const { route, file } of routes()) {
   for (const src of unique) {
     const { gz, text } = gzippedSize(src);
     total += gz;
-    for (const marker of PLUGIN_MARKERS) if (text.includes(marker)) offenders.add(marker);
+    for (const marker of PLUGIN_MARKERS) if (text.includes(marker)) offenders.add(marker.slice(2, marker.indexOf('"', 2)));
   }
   if (offenders.size) failed = true;
   rows.push({ route, kb: (total / 1024).toFixed(1), files: unique.length, plugins: [...offenders].join(", ") || "none" });
