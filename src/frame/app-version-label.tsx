@@ -35,5 +35,5 @@ export function AppVersionLabel() {
   }, []);
 
   if (!version) return null;
-  return <p className="text-xs font-medium text-muted-foreground">App version {version}</p>;
+  return <p className="text-sm font-medium text-muted-foreground">App version {version}</p>;
 }

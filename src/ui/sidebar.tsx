@@ -65,6 +65,8 @@ export function SidebarProvider({
 
   useEffect(() => {
     const handleKeyDown = (event: KeyboardEvent) => {
+      // Form autofill sends keydown events that carry no key at all.
+      if (typeof event.key !== "string") return;
       if (event.key.toLowerCase() === SIDEBAR_KEYBOARD_SHORTCUT && (event.metaKey || event.ctrlKey)) {
         event.preventDefault();
         toggleSidebar();

@@ -67,10 +67,18 @@ describe("DashboardSidebar on a wide screen", () => {
     expect(document.cookie).toContain("sidebar_state=true");
   });
 
-  it("suppresses the browser's own action for the shortcut, and ignores a plain b", () => {
+  it("suppresses the browser's own action for the shortcut, and ignores a plain b and a keyless keydown", () => {
     renderSidebar();
     const plain = new KeyboardEvent("keydown", { key: "b", cancelable: true });
     act(() => void window.dispatchEvent(plain));
+    expect(sidebarState()).toBe("expanded");
+    // What form autofill sends: a keydown without a key.
+    const failures: unknown[] = [];
+    const onError = (event: ErrorEvent) => failures.push(event.error);
+    window.addEventListener("error", onError);
+    act(() => void window.dispatchEvent(new Event("keydown")));
+    window.removeEventListener("error", onError);
+    expect(failures).toEqual([]);
     expect(sidebarState()).toBe("expanded");
     const chord = new KeyboardEvent("keydown", { key: "b", ctrlKey: true, cancelable: true });
     act(() => void window.dispatchEvent(chord));
