@@ -13,6 +13,8 @@ const fakes = vi.hoisted(() => ({
 vi.mock("sonner", () => ({ toast: fakes.toast }));
 vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 
+import { customTestKeys } from "../api/custom-test-keys";
+import { readTestDetail } from "../api/read-records";
 import { CustomTestSessionPage } from "./custom-test-session-page";
 
 let api: FakeCustomTestApi;
@@ -117,6 +119,15 @@ describe("countdown and automatic submit", () => {
     expect(fakes.toast.info).toHaveBeenCalledWith("Time is up — test auto-submitted");
     // The report in hand is shown; it is not read again.
     expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
+  });
+
+  it("takes the time since a detail cached on an earlier visit off its countdown", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(customTestKeys.detail("t1"), readTestDetail(makeDetail({ remainingSeconds: 600 })), { updatedAt: Date.now() - 90_000 });
+    openPage("id=t1", queryClient);
+    await waitForQuestion(1);
+    expect(screen.getByRole("timer")).toHaveTextContent("08:30");
   });
 
   it("after a failed automatic submit stays at 00:00 with one toast, one request, and the manual submit", async () => {

@@ -19,7 +19,7 @@ import { CustomTestAttemptScreen } from "./attempt/custom-test-attempt-screen";
 import { CustomTestSessionNotice } from "./custom-test-session-notice";
 import type { PaletteSheetTab } from "./palette/question-palette";
 import { CustomTestResults } from "./results/custom-test-results";
-import { arrivalState, chooseSessionScreen, CUSTOM_TESTS_PATH, firstOrderToOpen, isFinishedStatus, readViewParam } from "./session-logic";
+import { arrivalState, chooseSessionScreen, countdownAtArrival, CUSTOM_TESTS_PATH, firstOrderToOpen, isFinishedStatus, readViewParam } from "./session-logic";
 import { CustomTestSolutions } from "./solutions/custom-test-solutions";
 
 const TICK_MS = 1000;
@@ -46,7 +46,10 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   const [analysisFailed, setAnalysisFailed] = useState(false);
   const [analysisAttempt, setAnalysisAttempt] = useState(0);
   const [sheetTab, setSheetTab] = useState<PaletteSheetTab | null>(null);
+  // A detail cached on an earlier visit is on hand at once; the time since its answer runs to here.
+  const [mountedAt] = useState(() => Date.now());
   const [initialised, setInitialised] = useState(false);
+  const [finishedOnArrival, setFinishedOnArrival] = useState(false);
   const [arrivalKey, setArrivalKey] = useState("none");
   const [hasPickedOnVisit, setHasPickedOnVisit] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -67,7 +70,10 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   if (detail && !initialised) {
     setInitialised(true);
     setCurrentOrder(firstOrderToOpen(detail.questions));
-    if (detail.remainingSeconds !== null) setRemainingSeconds(detail.remainingSeconds);
+    if (detail.remainingSeconds !== null) {
+      setRemainingSeconds(countdownAtArrival(detail.remainingSeconds, detailQuery.dataUpdatedAt, mountedAt));
+    }
+    setFinishedOnArrival(isFinishedStatus(detail.status));
   }
 
   // A question's saved selection and seconds take over whenever its view arrives or changes;
@@ -85,9 +91,10 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
     void queryClient.invalidateQueries({ queryKey: customTestKeys.list() });
   }, [queryClient]);
 
+  // Opening a finished test marks the list stale; a test finished on this page does so by its submit.
   useEffect(() => {
-    if (initialised && finished) invalidateListOnce();
-  }, [initialised, finished, invalidateListOnce]);
+    if (finishedOnArrival) invalidateListOnce();
+  }, [finishedOnArrival, invalidateListOnce]);
 
   // A finished test always lands on its results, also when the server ended it meanwhile.
   useEffect(() => {

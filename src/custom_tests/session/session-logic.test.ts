@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   arrivalState,
   chooseSessionScreen,
+  countdownAtArrival,
   firstOrderToOpen,
   readViewParam,
   roundedPercent,
@@ -74,6 +75,20 @@ describe("arrivalState", () => {
     expect(arrivalState({ order: 2, state: { selectedOption: "C", timeSpentSeconds: 40 } })).toEqual({ key: "2|C|40", selection: "C", seconds: 40 });
     expect(arrivalState({ order: 2, state: {} })).toEqual({ key: "2||0", selection: "", seconds: 0 });
     expect(arrivalState(undefined)).toEqual({ key: "none", selection: "", seconds: 0 });
+  });
+});
+
+describe("countdownAtArrival", () => {
+  it.each([
+    // remaining, answered at, taken at (ms), countdown
+    [600, 10_000, 10_000, 600],
+    [600, 10_000, 9_000, 600],
+    [600, 10_000, 70_999, 540],
+    [30, 0, 45_000, 0],
+    [0, 0, 45_000, 0],
+    [-5, 0, 45_000, -5],
+  ])("%d seconds answered at %d and taken over at %d give %d", (remaining, answeredAt, takenAt, expected) => {
+    expect(countdownAtArrival(remaining, answeredAt, takenAt)).toBe(expected);
   });
 });
 

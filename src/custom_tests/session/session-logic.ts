@@ -27,6 +27,17 @@ export function firstOrderToOpen(questions: readonly CustomTestQuestionSummary[]
   return (unanswered ?? questions[0])?.order ?? 1;
 }
 
+/**
+ * The countdown at the moment the page takes it over. The server's figure holds at the moment of its
+ * answer, and the detail on hand may be one cached on an earlier visit: the seconds gone since then
+ * are taken off. A figure at or below 0 is kept as sent.
+ */
+export function countdownAtArrival(remainingSeconds: number, answeredAtMs: number, takenAtMs: number): number {
+  if (remainingSeconds <= 0) return remainingSeconds;
+  const elapsed = Math.max(0, Math.floor((takenAtMs - answeredAtMs) / 1000));
+  return Math.max(0, remainingSeconds - elapsed);
+}
+
 export function countAnswered(questions: readonly CustomTestQuestionSummary[]): number {
   return questions.filter((entry) => entry.isAnswered).length;
 }
