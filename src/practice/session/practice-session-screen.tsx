@@ -58,7 +58,8 @@ export function PracticeSessionScreen({
   const navigation = view?.navigation ?? { canGoPrevious: false, canGoNext: true };
   const progress = view?.progress ?? null;
   const answerLocked = state.status !== "unanswered";
-  const canCheck = !answerLocked && selectedOption !== "";
+  const hasSelection = selectedOption !== "";
+  const canCheck = !answerLocked && hasSelection;
 
   return (
     <div
@@ -130,7 +131,8 @@ export function PracticeSessionScreen({
               type="button"
               className={cn(
                 "h-12 text-sm font-bold",
-                canCheck ? cn(accent.solid, "text-white hover:opacity-90") : "bg-muted text-muted-foreground hover:bg-muted",
+                // The colour follows the selection; a checked answer keeps it, dimmed by the disabled state.
+                hasSelection ? cn(accent.solid, "text-white hover:opacity-90") : "bg-muted text-muted-foreground hover:bg-muted",
               )}
               disabled={!canCheck}
               onClick={onCheckAnswer}
