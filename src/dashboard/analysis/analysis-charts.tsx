@@ -28,7 +28,15 @@ import {
 
 const CHART_CLASS = "aspect-auto h-64 min-h-[220px] w-full";
 const AXIS = { tickLine: false, axisLine: false, tickMargin: 8 } as const;
-const PERCENT_AXIS = { ...AXIS, domain: [0, 100] as [number, number], tickFormatter: (value: number) => `${value}%`, width: 44 };
+// Percent axes always read 0 to 100; a figure outside that range is clipped at the edge rather than
+// stretching the axis.
+const PERCENT_AXIS = {
+  ...AXIS,
+  domain: [0, 100] as [number, number],
+  allowDataOverflow: true,
+  tickFormatter: (value: number) => `${value}%`,
+  width: 44,
+};
 
 function ChartCard({ title, description, children }: { title: string; description: string; children: ReactNode }) {
   return (
