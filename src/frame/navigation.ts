@@ -2,10 +2,12 @@
 // full page loads (used by the app after logout and Google sign-in) always take the form with "/".
 
 export function withTrailingSlash(path: string): string {
-  const [pathname = "", ...rest] = path.split("?");
-  const query = rest.length ? `?${rest.join("?")}` : "";
+  // The slash belongs to the path part, before any query or fragment.
+  const cut = path.search(/[?#]/);
+  const pathname = cut === -1 ? path : path.slice(0, cut);
+  const rest = cut === -1 ? "" : path.slice(cut);
   const slashed = pathname.endsWith("/") ? pathname : `${pathname}/`;
-  return `${slashed}${query}`;
+  return `${slashed}${rest}`;
 }
 
 /** A full page load of an in-app path; anything but a same-site path is refused. */
