@@ -1,44 +1,25 @@
 "use client";
 
 import Link from "next/link";
-import { useRouter } from "next/navigation";
-import { useState, type FormEvent } from "react";
+import { useState } from "react";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
 import { getAuthCallbackUrl } from "../auth-callback-url";
 import { authClient } from "../auth-client";
 import { AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
+import { useEmailAuthSubmit } from "./use-email-auth";
 import { useGoogleSignIn } from "./use-google-sign-in";
 
 const SIGN_UP_FAILED = "Sign up failed. Please try again.";
 
 export function SignUpForm() {
-  const router = useRouter();
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [error, setError] = useState<string | null>(null);
-  const [isEmailBusy, setIsEmailBusy] = useState(false);
+  const { error, setError, isEmailBusy, handleSubmit } = useEmailAuthSubmit(SIGN_UP_FAILED, () =>
+    authClient.signUp.email({ name, email, password, callbackURL: getAuthCallbackUrl("/dashboard") }),
+  );
   const { isGoogleBusy, handleGoogleSignIn } = useGoogleSignIn(setError);
-
-  async function handleSubmit(event: FormEvent<HTMLFormElement>) {
-    event.preventDefault();
-    setError(null);
-    setIsEmailBusy(true);
-    let failure: string | null;
-    try {
-      const { error: refusal } = await authClient.signUp.email({ name, email, password, callbackURL: getAuthCallbackUrl("/dashboard") });
-      failure = refusal ? refusal.message || SIGN_UP_FAILED : null;
-    } catch {
-      failure = SIGN_UP_FAILED;
-    }
-    if (failure) {
-      setError(failure);
-      setIsEmailBusy(false);
-      return;
-    }
-    router.push("/dashboard");
-  }
 
   return (
     <form className="flex flex-col gap-6" onSubmit={handleSubmit}>
