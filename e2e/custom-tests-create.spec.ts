@@ -4,6 +4,7 @@ import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
 const signUp = (page: Page) => signUpStudent(page, "Kavya Nair", "wizard");
 
 const DESKTOP = { width: 1280, height: 900 };
+const PHONE = { width: 390, height: 844 };
 
 async function chooseCount(page: Page, subject: string, count: number) {
   const slider = page.getByRole("slider", { name: `Question count for ${subject}` });
@@ -12,10 +13,14 @@ async function chooseCount(page: Page, subject: string, count: number) {
   await expect(slider).toHaveAttribute("aria-valuenow", String(count));
 }
 
-for (const scope of ["structure", "contrast"] as const) {
-  test(`creates a custom test through the four steps and finds it in the list (axe: ${scope})`, async ({ page }) => {
+for (const [scope, label, viewport] of [
+  ["structure", "desktop", DESKTOP],
+  ["contrast", "desktop", DESKTOP],
+  ["all", "phone", PHONE],
+] as const) {
+  test(`creates a custom test through the four steps and finds it in the list (${label}, axe: ${scope})`, async ({ page }) => {
     test.setTimeout(90_000);
-    await page.setViewportSize(DESKTOP);
+    await page.setViewportSize(viewport);
     await signUp(page);
 
     await page.goto("/dashboard/custom-tests/");
