@@ -310,9 +310,13 @@ test.describe("practice", () => {
     await expect(page.getByText("Brilliant! Correct Answer")).toBeVisible();
   });
 
-  for (const scope of ["structure", "contrast"] as const) {
-    test(`the practice page, the chapter detail and the practice screen have no serious axe violations (${scope})`, async ({ page }) => {
-      await page.setViewportSize(DESKTOP);
+  for (const [scope, label, viewport] of [
+    ["structure", "desktop", DESKTOP],
+    ["contrast", "desktop", DESKTOP],
+    ["all", "phone", { width: 390, height: 844 }],
+  ] as const) {
+    test(`the practice page, the chapter detail and the practice screen have no serious axe violations (${label}, ${scope})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
       await signUp(page);
       await page.goto("/dashboard/practice/");
       await expect(page.getByRole("region", { name: "Hand picked practice" })).toBeVisible();
