@@ -1,5 +1,7 @@
-import type { ReactNode } from "react";
+import type { ComponentProps, ReactNode } from "react";
 import { Button } from "@/ui/button";
+import { Input } from "@/ui/input";
+import { Label } from "@/ui/label";
 import { Spinner } from "@/ui/spinner";
 import { GoogleLogo } from "./google-logo";
 
@@ -47,5 +49,15 @@ export function SubmitButton({ isBusy, idleText, busyText }: { isBusy: boolean; 
       {isBusy ? <Spinner /> : null}
       {isBusy ? busyText : idleText}
     </Button>
+  );
+}
+
+/** A labelled, required text field of the auth forms. */
+export function AuthField({ id, label, ...inputProps }: { id: string; label: string } & ComponentProps<typeof Input>) {
+  return (
+    <div className="grid gap-3">
+      <Label htmlFor={id}>{label}</Label>
+      <Input id={id} required {...inputProps} />
+    </div>
   );
 }

@@ -3,10 +3,9 @@
 import Link from "next/link";
 import { useState } from "react";
 import { Input } from "@/ui/input";
-import { Label } from "@/ui/label";
 import { getAuthCallbackUrl } from "../auth-callback-url";
 import { authClient } from "../auth-client";
-import { AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
+import { AuthField, AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
 import { useEmailAuthSubmit } from "./use-email-auth";
 import { useGoogleSignIn } from "./use-google-sign-in";
 
@@ -25,18 +24,15 @@ export function SignInForm() {
       <AuthFormHeading title="Login to your account" subtitle="Enter your email below to login to your account" />
       <AuthFormError error={error} />
       <div className="grid gap-6">
-        <div className="grid gap-3">
-          <Label htmlFor="sign-in-email">Email</Label>
-          <Input
-            id="sign-in-email"
-            type="email"
-            placeholder="m@example.com"
-            autoComplete="email"
-            required
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-          />
-        </div>
+        <AuthField
+          id="sign-in-email"
+          label="Email"
+          type="email"
+          placeholder="m@example.com"
+          autoComplete="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+        />
         <div className="grid gap-3">
           {/* No visible label by design; screen readers still need a name. */}
           <Input

@@ -2,11 +2,9 @@
 
 import Link from "next/link";
 import { useState } from "react";
-import { Input } from "@/ui/input";
-import { Label } from "@/ui/label";
 import { getAuthCallbackUrl } from "../auth-callback-url";
 import { authClient } from "../auth-client";
-import { AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
+import { AuthField, AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
 import { useEmailAuthSubmit } from "./use-email-auth";
 import { useGoogleSignIn } from "./use-google-sign-in";
 
@@ -26,41 +24,32 @@ export function SignUpForm() {
       <AuthFormHeading title="Create an account" subtitle="Enter your details below to create your account" />
       <AuthFormError error={error} />
       <div className="grid gap-6">
-        <div className="grid gap-3">
-          <Label htmlFor="sign-up-name">Full name</Label>
-          <Input
-            id="sign-up-name"
-            type="text"
-            placeholder="Your name"
-            autoComplete="name"
-            required
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-          />
-        </div>
-        <div className="grid gap-3">
-          <Label htmlFor="sign-up-email">Email</Label>
-          <Input
-            id="sign-up-email"
-            type="email"
-            placeholder="m@example.com"
-            autoComplete="email"
-            required
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-          />
-        </div>
-        <div className="grid gap-3">
-          <Label htmlFor="sign-up-password">Password</Label>
-          <Input
-            id="sign-up-password"
-            type="password"
-            autoComplete="new-password"
-            required
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-          />
-        </div>
+        <AuthField
+          id="sign-up-name"
+          label="Full name"
+          type="text"
+          placeholder="Your name"
+          autoComplete="name"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+        />
+        <AuthField
+          id="sign-up-email"
+          label="Email"
+          type="email"
+          placeholder="m@example.com"
+          autoComplete="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+        />
+        <AuthField
+          id="sign-up-password"
+          label="Password"
+          type="password"
+          autoComplete="new-password"
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+        />
         <SubmitButton isBusy={isEmailBusy} idleText="Create account" busyText="Creating account…" />
         <AuthSeparator />
         <GoogleButton isBusy={isGoogleBusy} onClick={handleGoogleSignIn}>
