@@ -19,8 +19,11 @@ import {
   solutionsCellClass,
   solutionsPaletteLegend,
   solutionsSectionBadge,
+  type AttemptPaletteStatus,
   type PaletteEntry,
   type PaletteLegendEntry,
+  type PaletteSection,
+  type SolutionsPaletteStatus,
 } from "./palette-logic";
 
 export type PaletteSheetTab = "overview" | "questions";
@@ -131,7 +134,29 @@ export function SolutionsPaletteOverview({ questions }: { questions: readonly Pa
   return <OverviewCard legend={solutionsPaletteLegend} counts={countSolutionsOverview(questions)} columns={1} />;
 }
 
-export function AttemptPaletteGrid({ questions, currentOrder, onSelect, className }: GridProps) {
+/** How one palette reads its questions: status, look, section badge and spoken status. */
+interface PaletteMode<S extends string> {
+  getStatus: (entry: PaletteEntry, currentOrder: number) => S;
+  getClassName: (status: S, subjectName: string) => string;
+  sectionBadge: (section: PaletteSection) => string;
+  getStatusLabel: (status: S) => string | undefined;
+}
+
+const attemptMode: PaletteMode<AttemptPaletteStatus> = {
+  getStatus: getAttemptPaletteStatus,
+  getClassName: attemptCellClass,
+  sectionBadge: attemptSectionBadge,
+  getStatusLabel: attemptStatusLabel,
+};
+
+const solutionsMode: PaletteMode<SolutionsPaletteStatus> = {
+  getStatus: getSolutionsPaletteStatus,
+  getClassName: (status) => solutionsCellClass(status),
+  sectionBadge: solutionsSectionBadge,
+  getStatusLabel: solutionsStatusLabel,
+};
+
+function SubjectSectionsGrid<S extends string>({ questions, currentOrder, onSelect, className, mode }: GridProps & { mode: PaletteMode<S> }) {
   return (
     <div className={cn("flex flex-col gap-5", className)}>
       {groupQuestionsBySubject(questions).map((section) => (
@@ -141,34 +166,22 @@ export function AttemptPaletteGrid({ questions, currentOrder, onSelect, classNam
           questions={section.questions}
           currentOrder={currentOrder}
           onSelect={onSelect}
-          getStatus={getAttemptPaletteStatus}
-          getClassName={attemptCellClass}
-          sectionBadge={attemptSectionBadge(section)}
-          getStatusLabel={attemptStatusLabel}
+          getStatus={mode.getStatus}
+          getClassName={mode.getClassName}
+          sectionBadge={mode.sectionBadge(section)}
+          getStatusLabel={mode.getStatusLabel}
         />
       ))}
     </div>
   );
 }
 
-export function SolutionsPaletteGrid({ questions, currentOrder, onSelect, className }: GridProps) {
-  return (
-    <div className={cn("flex flex-col gap-5", className)}>
-      {groupQuestionsBySubject(questions).map((section) => (
-        <PaletteSubjectSection
-          key={String(section.subjectId)}
-          subjectName={section.subjectName}
-          questions={section.questions}
-          currentOrder={currentOrder}
-          onSelect={onSelect}
-          getStatus={getSolutionsPaletteStatus}
-          getClassName={(status) => solutionsCellClass(status)}
-          sectionBadge={solutionsSectionBadge(section)}
-          getStatusLabel={solutionsStatusLabel}
-        />
-      ))}
-    </div>
-  );
+export function AttemptPaletteGrid(props: GridProps) {
+  return <SubjectSectionsGrid {...props} mode={attemptMode} />;
+}
+
+export function SolutionsPaletteGrid(props: GridProps) {
+  return <SubjectSectionsGrid {...props} mode={solutionsMode} />;
 }
 
 export function AttemptPalette({ questions, currentOrder, onSelect, className }: GridProps) {
