@@ -18,7 +18,8 @@ export function createQueryClient(): QueryClient {
         gcTime: 5 * 60_000,
         refetchOnWindowFocus: false,
       },
-      mutations: { retry: false },
+      // A paused mutation would fire later, after the student has moved on: fail at once instead.
+      mutations: { retry: false, networkMode: "always" },
     },
   });
 }
