@@ -166,6 +166,24 @@ describe("PracticeSessionModal", () => {
     expect(screen.queryByRole("button", { name: "Restart Practice" })).not.toBeInTheDocument();
   });
 
+  it("a start that got no answer offers Try again, which starts anew; a refusal offers none", async () => {
+    api.on("POST /practice/sessions/start", () => Promise.reject(new TypeError("Failed to fetch")));
+    const user = userEvent.setup();
+    const { unmount } = renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
+    expect(await screen.findByRole("heading", { name: "Could not start practice" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back to chapter" })).toBeInTheDocument();
+    api.startsWith(makeView());
+    await user.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Question 1?")).toBeInTheDocument();
+    expect(api.requestsTo("POST /practice/sessions/start")).toHaveLength(2);
+    unmount();
+
+    api.on("POST /practice/sessions/start", fail(500));
+    renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
+    expect(await screen.findByRole("heading", { name: "Could not start practice" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try again" })).not.toBeInTheDocument();
+  });
+
   it("shows the header and the progress row without footer for a view without a question", async () => {
     api.startsWith(makeView({ question: null, currentQuestionNumber: undefined }));
     renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
