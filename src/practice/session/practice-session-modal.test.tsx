@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -43,6 +44,8 @@ describe("PracticeSessionModal", () => {
   it("shows the verdict on Check Answer while the save is still on its way, with the keyboard alone", async () => {
     const save = deferred<FakeAnswer>();
     api.on("POST /practice/sessions/:id/answer", () => save.promise);
+    // The question clock is held, so that the time in the verdict does not depend on how busy the machine is.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const user = userEvent.setup();
     renderWithProviders(
       <>
