@@ -8,10 +8,10 @@ describe("stand-in service: auth and envelope", () => {
   });
   afterAll(() => service.dispose());
 
-  it("signs up by e-mail, reads the session with the cookie, and answers a bearer token", async () => {
+  it("signs the app up by e-mail, reads the session with the cookie, and answers a bearer token", async () => {
     const response = await service.app.request("/api/auth/sign-up/email", {
       method: "POST",
-      headers: { "content-type": "application/json", origin: service.settings.publicOrigin },
+      headers: { "content-type": "application/json", origin: service.settings.appOrigins[0]! },
       body: JSON.stringify({ name: "Asha", email: "asha@example.test", password: "correct-horse-battery" }),
     });
     expect(response.status).toBe(200);

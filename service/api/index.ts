@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { ServiceAuth } from "../auth";
+import { busyAnswer, noteIfBusy } from "../busy";
 import type { ApiContext, ApiEnv } from "./context";
 import { fail, HttpError, ok } from "./http";
 import { mediaRoutes } from "./media";
@@ -22,6 +23,8 @@ export function createApiRouter(ctx: ApiContext, auth: ServiceAuth) {
 
   api.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.code, error.message, error.details);
+    // Replayed by the service while the lock lasts; this answer stands only when it outlasts the replays.
+    if (noteIfBusy(error)) return busyAnswer();
     if (error instanceof SyntaxError) return fail(c, 400, "VALIDATION_ERROR", "The request body is not valid JSON.");
     console.error("api error:", error);
     return fail(c, 500, "INTERNAL_ERROR", "Something went wrong on the server.");
