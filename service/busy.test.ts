@@ -40,25 +40,22 @@ describe("a database locked by another connection", () => {
   it("answers a save and a sign-in 503 with Retry-After in about a second, and serves a picture meanwhile", async () => {
     holdWriteLock();
     const settled: string[] = [];
+    const track = async <T>(name: string, pending: T | Promise<T>) => {
+      const value = await pending;
+      settled.push(name);
+      return value;
+    };
     const started = performance.now();
-    const saving = save().then((answer) => {
-      settled.push("save");
-      return { answer, ms: performance.now() - started };
-    });
-    const signingIn = service.app
-      .request("/api/auth/sign-in/email", {
+    const saving = track("save", save()).then((answer) => ({ answer, ms: performance.now() - started }));
+    const signingIn = track(
+      "sign-in",
+      service.app.request("/api/auth/sign-in/email", {
         method: "POST",
         headers: { "content-type": "application/json", origin: service.settings.publicOrigin },
         body: JSON.stringify({ email, password: "correct-horse-battery" }),
-      })
-      .then((response) => {
-        settled.push("sign-in");
-        return response;
-      });
-    const picture = service.app.request("/api/v1/media/animal-cell.svg").then((response) => {
-      settled.push("picture");
-      return response;
-    });
+      }),
+    );
+    const picture = track("picture", service.app.request("/api/v1/media/animal-cell.svg"));
 
     const [saved, signIn, pictureAnswer] = await Promise.all([saving, signingIn, picture]);
     // The picture needs no database, so the lock must not hold it up behind the waiting requests.
