@@ -3,17 +3,14 @@ import type { ServiceAuth } from "../auth";
 import { busyAnswer, noteIfBusy } from "../busy";
 import type { ApiContext, ApiEnv } from "./context";
 import { fail, HttpError, ok } from "./http";
+import { latestApk } from "./app-download";
 import { mediaRoutes } from "./media";
 import { studentRoutes } from "./routes";
 
 /** Routes that answer without a session. */
 function publicRoutes(ctx: ApiContext) {
   const app = new Hono<ApiEnv>();
-  app.get("/updates/latest-apk", (c) => {
-    if (!ctx.settings.latestApkUrl) return fail(c, 404, "NOT_FOUND", "No Android app package has been published yet.");
-    if (c.req.query("redirect") === "1") return c.redirect(ctx.settings.latestApkUrl, 302);
-    return ok(c, { url: ctx.settings.latestApkUrl });
-  });
+  app.get("/updates/latest-apk", latestApk(ctx));
   return app;
 }
 
