@@ -69,8 +69,13 @@ describe("stand-in service: forged requests", () => {
   afterAll(() => service.dispose());
 
   const readBack = async () => {
-    const list = (await (await service.app.request("/api/v1/custom-tests", { headers: { cookie } })).json()) as Body;
-    return { tests: list.data.tests.map((test: Body) => [test.title, test.status, test.answeredCount]) };
+    const read = async (path: string) => ((await (await service.app.request(`/api/v1${path}`, { headers: { cookie } })).json()) as Body).data;
+    const list = await read("/custom-tests");
+    const question = (await read(`/custom-tests/${testId}/questions/1`)).question;
+    return {
+      tests: list.tests.map((test: Body) => [test.title, test.status, test.answeredCount]),
+      marks: [question.isBookmarked, question.markedForReview],
+    };
   };
 
   it.each([
@@ -86,6 +91,8 @@ describe("stand-in service: forged requests", () => {
     const attempts = [
       await forged("/custom-tests", { ...init, body: JSON.stringify(testPayload) }),
       await forged(`/custom-tests/${testId}/answer`, { ...init, body: JSON.stringify({ questionId, selectedOption: "A", timeSpentSeconds: 5 }) }),
+      await forged(`/practice/questions/${questionId}/bookmark`, { ...init, body: JSON.stringify({ bookmarked: true }) }),
+      await forged(`/custom-tests/${testId}/review`, { ...init, body: JSON.stringify({ questionId, marked: true }) }),
     ];
     for (const response of attempts) {
       expect(response.status).toBe(403);
@@ -97,7 +104,7 @@ describe("stand-in service: forged requests", () => {
   it("refuses a body-less submit from another origin but takes one from the site itself", async () => {
     const refused = await forged(`/custom-tests/${testId}/submit`, { origin: SAME_SITE_OTHER_PORT });
     expect(refused.status).toBe(403);
-    expect((await readBack()).tests).toEqual([["Forged test", "ACTIVE", 0]]);
+    expect(await readBack()).toEqual({ tests: [["Forged test", "ACTIVE", 0]], marks: [false, false] });
 
     // The site's own answer and submit (the client sends a submit without a body or content type).
     const answer = await service.app.request(`/api/v1/custom-tests/${testId}/answer`, {
