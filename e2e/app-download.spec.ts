@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectNoSeriousAxeViolations } from "./support";
+import { expectNoAxeViolations } from "./support";
 
 const DOWNLOAD_PATH = "/api/v1/updates/latest-apk?redirect=1";
 
@@ -28,7 +28,7 @@ test.describe('"Download app" with no package published', () => {
       });
       expect(look).toMatchObject({ linkBackground: "rgb(91, 63, 214)", fits: true });
       expect(look.font).toMatch(/^"Noto Sans"/);
-      await expectNoSeriousAxeViolations(page, "all", `app download page (${label})`);
+      await expectNoAxeViolations(page, `app download page (${label})`);
 
       await page.getByRole("link", { name: "Back to Tolvane" }).click();
       await expect(page.getByRole("heading", { level: 1 })).toHaveText("A Day Without PYQs, Is A Day Wasted");
