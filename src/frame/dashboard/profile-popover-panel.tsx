@@ -1,6 +1,6 @@
 "use client";
 
-import { LogOutIcon, UserIcon } from "lucide-react";
+import { LogOutIcon } from "lucide-react";
 import { useRouter } from "next/navigation";
 import { useId, useState } from "react";
 import { Avatar, AvatarFallback, AvatarImage } from "@/ui/avatar";
@@ -12,11 +12,11 @@ import { isNativeApp } from "../app-env";
 import { useSession } from "../auth-client";
 import { logout } from "../logout";
 import { loadPage } from "../navigation";
-import { bottomNavEntryClass } from "./bottom-nav-styles";
+import { ProfileButton } from "./profile-button";
 import { getUserDisplayInfo } from "./user-display-info";
 
-/** The bottom bar's account slot: who is signed in, and the way out. */
-export function ProfilePopover({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+/** The account popover with its trigger; loaded on the first press of the profile button. */
+export function ProfilePopoverPanel({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const router = useRouter();
   const { data } = useSession();
   const user = getUserDisplayInfo(data);
@@ -44,10 +44,7 @@ export function ProfilePopover({ open, onOpenChange }: { open: boolean; onOpenCh
   return (
     <Popover open={open} onOpenChange={onOpenChange}>
       <PopoverTrigger asChild>
-        <button type="button" aria-label="Open profile" className={bottomNavEntryClass(open)}>
-          <UserIcon className="size-5" aria-hidden="true" />
-          <span className="max-w-full truncate text-[9px]">Profile</span>
-        </button>
+        <ProfileButton open={open} />
       </PopoverTrigger>
       <PopoverContent
         side="top"
