@@ -1,7 +1,7 @@
 "use client";
 
 import type { ComponentProps, ReactNode } from "react";
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "./tooltip";
+import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "./tooltip-parts";
 
 /** A collapsed sidebar's label for one entry; loaded only once the sidebar is collapsed. */
 export function SidebarTooltip({ children, content }: { children: ReactNode; content: ComponentProps<typeof TooltipContent> }) {
