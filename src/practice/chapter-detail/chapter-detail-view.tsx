@@ -10,6 +10,7 @@ import { cn } from "@/ui/cn";
 import { onDemand } from "@/ui/on-demand";
 import { questionTypesQueryOptions, readQuestionTypes } from "../api/question-types-query";
 import { PracticePageHeader } from "../practice-page/practice-page-header";
+import { prefetchPracticeScreen } from "../session/practice-screen-module";
 import { getSubjectAccent } from "../subject-colors";
 import { aggregateChapterProgress } from "./aggregate-chapter-progress";
 import { ChapterDetailSkeleton } from "./chapter-detail-skeleton";
@@ -53,6 +54,9 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
     if (restartTarget) requestRestartDialog();
   }, [restartTarget, requestRestartDialog]);
   const RestartPracticeDialog = restartDialog.value;
+
+  // A deck is the likely next step: its question screen is usually there before the press.
+  useEffect(() => prefetchPracticeScreen(), []);
 
   if (query.isLoading) return <ChapterDetailSkeleton subjectName={subjectName} onBack={onBack} />;
 
