@@ -37,13 +37,31 @@ const LazyToaster = lazy(() =>
   ),
 );
 
-/** The frame's toast region; it holds the toast library's region once a toast is wanted. */
+type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/**
+ * The frame's toast region; it holds the toast library's region once a toast is wanted. Screens
+ * ask for it when they mount (`ToastsInUse`) or with their first toast; as a safety net for a toast
+ * fired through the library by a screen that did not ask, it also loads once the page is idle.
+ */
 export function ToastRegion(props: ToastRegionProps) {
   const wanted = useSyncExternalStore(
     subscribe,
     () => isWanted,
     () => false,
   );
+  useEffect(() => {
+    if (wanted) return;
+    const idle = window as IdleWindow;
+    const start = () => (idle.requestIdleCallback ? idle.requestIdleCallback(requestToasts, { timeout: 10_000 }) : undefined);
+    if (document.readyState === "complete") {
+      const timer = setTimeout(start, 5000);
+      return () => clearTimeout(timer);
+    }
+    const onLoad = () => setTimeout(start, 5000);
+    window.addEventListener("load", onLoad, { once: true });
+    return () => window.removeEventListener("load", onLoad);
+  }, [wanted]);
   if (!wanted) return <EmptyToastRegion />;
   return (
     <Suspense fallback={<EmptyToastRegion />}>

@@ -8,6 +8,7 @@ import { useHasSession } from "@/frame/session-gate";
 import { PageLoader } from "@/frame/page-loader";
 import { TexEngineWarmup } from "@/frame/tex-engine-warmup";
 import { Button } from "@/ui/button";
+import { ToastsInUse } from "@/ui/toast";
 import { cn } from "@/ui/cn";
 import { chaptersQueryOptions, readChapters, type ChapterSummary } from "../api/chapters-query";
 import { specialTypesQueryOptions } from "../api/special-types-query";
@@ -70,6 +71,8 @@ export function PracticePage() {
           onBack={() => router.replace(backToChaptersHref(searchParams))}
           onStartPractice={(id, label, options) => dispatch({ type: "start", chapterId: openChapter.id, id, label, restart: options?.restart })}
         />
+        {/* The session layer reports some failures as toasts. */}
+        {selection ? <ToastsInUse /> : null}
         {selection && selection.chapterId === openChapter.id ? (
           <PracticeSessionModal
             key={sessionKey}
