@@ -40,7 +40,7 @@ export function DashboardSidebar() {
   }
 
   return (
-    <Sidebar collapsible="icon" className="border-r bg-card">
+    <Sidebar collapsible="icon" aria-label="Sidebar" className="border-r bg-card">
       <SidebarHeader>
         <SidebarMenu>
           <SidebarMenuItem>
@@ -54,7 +54,7 @@ export function DashboardSidebar() {
         </SidebarMenu>
       </SidebarHeader>
       <SidebarContent>
-        <SidebarGroup>
+        <SidebarGroup role="navigation" aria-label="Dashboard">
           <SidebarGroupContent>
             <SidebarMenu>
               {sidebarNavItems.map((item) => {

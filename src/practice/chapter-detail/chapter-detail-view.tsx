@@ -2,13 +2,14 @@
 
 import { useQuery } from "@tanstack/react-query";
 import { Award, FileText, TrendingUp, Video } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { questionTypesQueryOptions, readQuestionTypes } from "../api/question-types-query";
 import { PracticePageHeader } from "../practice-page/practice-page-header";
+import { prefetchPracticeScreen } from "../session/practice-screen-module";
 import { RestartPracticeDialog } from "../session/restart-practice-dialog";
 import { getSubjectAccent } from "../subject-colors";
 import { aggregateChapterProgress } from "./aggregate-chapter-progress";
@@ -43,6 +44,9 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
   const progress = useMemo(() => aggregateChapterProgress(questionTypes), [questionTypes]);
   const [restartTarget, setRestartTarget] = useState<RestartTarget | null>(null);
   const accent = getSubjectAccent(subjectName);
+
+  // A deck is the likely next step: its question screen is usually there before the press.
+  useEffect(() => prefetchPracticeScreen(), []);
 
   if (query.isLoading) return <ChapterDetailSkeleton subjectName={subjectName} onBack={onBack} />;
 

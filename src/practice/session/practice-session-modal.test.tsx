@@ -2,10 +2,16 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/test/render";
+import { practiceScreenModule } from "./practice-screen-module";
 import { PracticeSessionModal } from "./practice-session-modal";
 import { deferred, fail, FakePracticeApi, makeQuestion, makeView, ok, type FakeAnswer } from "./testing/fake-practice-api";
+
+// The screens' code arrives on demand; here it is there from the start, as after a prefetch.
+beforeAll(async () => {
+  await practiceScreenModule.load();
+});
 
 let api: FakePracticeApi;
 

@@ -6,6 +6,7 @@ import { useHasSession } from "@/frame/session-gate";
 import { specialTypesQueryOptions, readSpecialPresets } from "../api/special-types-query";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
 import { LazyPracticeSessionModal as PracticeSessionModal } from "../session/lazy-practice-session-modal";
+import { prefetchPracticeScreen } from "../session/practice-screen-module";
 import { SpecialPracticeList, type SpecialPracticeVariant } from "./special-practice-list";
 import { resolvePresetSubjectName } from "./special-practice-types";
 import { initialSpecialLauncherState, specialLauncherReducer, specialSessionKey } from "./special-selection";
@@ -27,6 +28,8 @@ export function SpecialPracticeLauncher({ variant = "default" }: { variant?: Spe
         startingType={startingType}
         variant={variant}
         onStartPractice={(preset) => dispatch({ type: "start", preset })}
+        // The question screen is fetched when a set is in reach, not on every page that lists them.
+        onIntent={prefetchPracticeScreen}
       />
       {selection ? (
         <PracticeSessionModal
