@@ -178,6 +178,20 @@ async function finishPatternThroughApi(page: Page, chapterId: number, qtypeId: n
   }
 }
 
+/**
+ * Tabs on until `target` has focus, every stop on the way inside `within` (typeset formulas
+ * are tab stops of their own): the keyboard carries on from there, not from the top.
+ */
+async function tabTo(page: Page, target: Locator, within: Locator) {
+  for (let presses = 0; presses < 20; presses += 1) {
+    await page.keyboard.press("Tab");
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    const inside = await within.evaluate((element) => element.contains(document.activeElement));
+    expect(inside, `Tab ${presses + 1} stays inside ${within}`).toBe(true);
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {
@@ -222,15 +236,14 @@ for (const [label, viewport] of VIEWPORTS) {
       // A check hands focus to the verdict; the next Tab reaches Next, not the close button.
       await answerOptions(page).first().click();
       await page.getByRole("button", { name: "Check Answer" }).click();
-      await expect(layer.getByTestId("answer-feedback")).toBeFocused();
-      await page.keyboard.press("Tab");
-      await expect(page.getByRole("button", { name: "Next", exact: true })).toBeFocused();
+      const verdict = layer.getByTestId("answer-feedback");
+      await expect(verdict).toBeFocused();
+      await tabTo(page, page.getByRole("button", { name: "Next", exact: true }), verdict);
 
       // Next (by key) and Previous (by pointer) hand it to the question that arrived.
       await page.keyboard.press("Enter");
       await expect(questionRegion(page, /^Question 2 of 4$/)).toBeFocused();
-      await page.keyboard.press("Tab");
-      expect(await questionRegion(page, /^Question 2 of 4$/).evaluate((region) => region.contains(document.activeElement) && region !== document.activeElement)).toBe(true);
+      await tabTo(page, answerOptions(page).first(), questionRegion(page, /^Question 2 of 4$/));
       await page.getByRole("button", { name: "Previous", exact: true }).click();
       await expect(questionRegion(page, /^Question 1 of 4$/)).toBeFocused();
 
@@ -277,8 +290,7 @@ for (const [label, viewport] of VIEWPORTS) {
       await expect(questionRegion(page, /Overall Q 2 of 4/)).toBeFocused();
       expect(await savedAnswers(page, id)).toEqual([1]);
       await expect(answerOptions(page).first()).toBeVisible();
-      await page.keyboard.press("Tab");
-      await expect(answerOptions(page).first()).toBeFocused();
+      await tabTo(page, answerOptions(page).first(), questionRegion(page, /Overall Q 2 of 4/));
 
       await page.getByRole("button", { name: "Previous question" }).click();
       await expect(questionRegion(page, /Overall Q 1 of 4/)).toBeFocused();
