@@ -128,9 +128,13 @@ export function getSubjectIconBg(name: string): string {
   }
 }
 
-/** Text colour on the subject's solid colour; callers compare against "text-tolvane-navy". */
-export function getSolidForegroundText(name: string): "text-tolvane-navy" | "text-white" {
-  return getSubjectKind(name) === "chemistry" ? "text-tolvane-navy" : "text-white";
+/**
+ * Text and icon colour on the subject's solid colour. White on every solid: chemistry's solid is its dark
+ * amber, on which navy reads at only 2.3:1 while white reads at 7.1:1. The navy value stays in the type
+ * for callers that tell the two apart.
+ */
+export function getSolidForegroundText(_name: string): "text-tolvane-navy" | "text-white" {
+  return "text-white";
 }
 
 // A darker shade of each `solid` colour for buttons drawn on it; written out in full for

@@ -7,10 +7,10 @@ import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
+import { onDemand } from "@/ui/on-demand";
 import { questionTypesQueryOptions, readQuestionTypes } from "../api/question-types-query";
 import { PracticePageHeader } from "../practice-page/practice-page-header";
 import { prefetchPracticeScreen } from "../session/practice-screen-module";
-import { RestartPracticeDialog } from "../session/restart-practice-dialog";
 import { getSubjectAccent } from "../subject-colors";
 import { aggregateChapterProgress } from "./aggregate-chapter-progress";
 import { ChapterDetailSkeleton } from "./chapter-detail-skeleton";
@@ -33,6 +33,9 @@ export interface ChapterDetailViewProps {
   onStartPractice: (id: number, label: string, options?: StartPracticeOptions) => void;
 }
 
+// The restart dialog only runs when a finished pattern's restart is pressed.
+const useRestartDialog = onDemand(() => import("../session/restart-practice-dialog").then((module) => module.RestartPracticeDialog));
+
 interface RestartTarget {
   id: number;
   label: string;
@@ -44,6 +47,13 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
   const progress = useMemo(() => aggregateChapterProgress(questionTypes), [questionTypes]);
   const [restartTarget, setRestartTarget] = useState<RestartTarget | null>(null);
   const accent = getSubjectAccent(subjectName);
+  const restartDialog = useRestartDialog();
+  const { request: requestRestartDialog } = restartDialog;
+  // Each press asks again, so a press after a failed load tries once more.
+  useEffect(() => {
+    if (restartTarget) requestRestartDialog();
+  }, [restartTarget, requestRestartDialog]);
+  const RestartPracticeDialog = restartDialog.value;
 
   // A deck is the likely next step: its question screen is usually there before the press.
   useEffect(() => prefetchPracticeScreen(), []);
@@ -141,7 +151,8 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
         </aside>
       </div>
 
-      <RestartPracticeDialog
+      {RestartPracticeDialog ? (
+        <RestartPracticeDialog
         open={restartTarget !== null}
         onOpenChange={(open) => {
           if (!open) setRestartTarget(null);
@@ -154,6 +165,7 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
           setRestartTarget(null);
         }}
       />
+      ) : null}
     </div>
   );
 }
