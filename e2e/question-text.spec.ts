@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support";
 import { build } from "esbuild";
 
 // There is no page with questions among the static pages yet, so the renderer is bundled
@@ -68,7 +69,9 @@ async function openPageWithProbe(page: Page) {
   await page.waitForFunction(
     () => typeof (window as unknown as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === "function",
   );
-  await page.addScriptTag({ content: probeBundle });
+  // Served from the page's origin: the page's policy refuses inline scripts.
+  await page.route("**/question-text-probe.js", (route) => route.fulfill({ body: probeBundle, contentType: "text/javascript" }));
+  await page.addScriptTag({ url: "/question-text-probe.js" });
   return pageErrors;
 }
 
