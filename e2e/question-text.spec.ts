@@ -66,10 +66,8 @@ async function openPageWithProbe(page: Page) {
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto("/privacy-policy/");
-  await page.waitForFunction(
-    () => typeof (window as unknown as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === "function",
-  );
-  // Served from the page's origin: the page's policy refuses inline scripts.
+  // The page has not run the engine: the first mounted renderer starts it. The probe is served
+  // from the page's origin, since the page's policy refuses inline scripts.
   await page.route("**/question-text-probe.js", (route) => route.fulfill({ body: probeBundle, contentType: "text/javascript" }));
   await page.addScriptTag({ url: "/question-text-probe.js" });
   return pageErrors;
