@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
 
 const signUp = (page: Page, name = "Asha Devi Rao") => signUpStudent(page, name, "dashboard");
 

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support";
 import { build } from "esbuild";
 
 // There is no page with questions among the static pages yet, so the renderer is bundled
@@ -65,8 +66,10 @@ async function openPageWithProbe(page: Page) {
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto("/privacy-policy/");
-  // The page has not run the engine: the first mounted renderer starts it.
-  await page.addScriptTag({ content: probeBundle });
+  // The page has not run the engine: the first mounted renderer starts it. The probe is served
+  // from the page's origin, since the page's policy refuses inline scripts.
+  await page.route("**/question-text-probe.js", (route) => route.fulfill({ body: probeBundle, contentType: "text/javascript" }));
+  await page.addScriptTag({ url: "/question-text-probe.js" });
   return pageErrors;
 }
 
