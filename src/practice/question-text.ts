@@ -4,7 +4,9 @@
 // bank) into a normalised text, then into sanitised HTML for the TeX typesetter.
 //
 // Each repair sees the text as the previous one left it, and several repairs complete what
-// an earlier one produced, so the order below is load-bearing.
+// an earlier one produced, so the order below is load-bearing. Every repair that looks for
+// formulas finds them the same way (findFormulas: "$$" pairs first), so that no repair cuts
+// apart maths that the engine alone would have shown whole.
 //
 // Every pattern here must stay linear in its input: texts reach 100 KB and more, and a
 // pattern with nested quantifiers, or one that rescans the rest of the text from each of
@@ -21,7 +23,7 @@ const BLANK_LINE = "\n\n";
 // Finding formulas
 // ---------------------------------------------------------------------------------------
 
-export interface FormulaSpan {
+interface FormulaSpan {
   /** Position of the opening delimiter. */
   start: number;
   /** Position right after the closing delimiter (the text's end for an unclosed display formula). */
@@ -46,7 +48,7 @@ export interface FormulaSpan {
  * Every search for a closing delimiter that fails is remembered, so a long run of unclosed
  * openers costs one scan, not one per opener.
  */
-export function findFormulas(text: string, raw = false): FormulaSpan[] {
+function findFormulas(text: string, raw = false): FormulaSpan[] {
   const spans: FormulaSpan[] = [];
   const missing = new Set<string>();
   const seek = (token: string, from: number): number => {
@@ -780,7 +782,7 @@ export const QUESTION_SANITIZE_CONFIG = {
 };
 
 /** An `a` element's rel with the words that cut the opened page off from this one. */
-export function withSafeRel(rel: string | null): string {
+function withSafeRel(rel: string | null): string {
   const words = (rel ?? "").split(/\s+/).filter(Boolean);
   for (const word of ["noopener", "noreferrer"]) {
     if (!words.some((present) => present.toLowerCase() === word)) words.push(word);
