@@ -25,20 +25,79 @@ export async function signUpStudent(page: Page, name = "Asha Rao", label = "stud
 /** "structure" leaves colour contrast out, "contrast" checks only it, "all" checks everything. */
 export type AxeScope = "all" | "structure" | "contrast";
 
-/** No serious or critical axe finding on the page as it stands. */
-export async function expectNoSeriousAxeViolations(page: Page, scope: AxeScope = "all", where?: string): Promise<void> {
+/** Every finding of the given impacts, one line per offending node. */
+async function axeFindings(page: Page, scope: AxeScope, impacts: readonly string[] | "any"): Promise<string[]> {
   const builder = new AxeBuilder({ page });
   if (scope === "contrast") builder.withRules(["color-contrast"]);
   else if (scope === "structure") builder.disableRules(["color-contrast"]);
   const results = await builder.analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+  return results.violations
+    .filter((violation) => impacts === "any" || impacts.includes(violation.impact ?? ""))
     .flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary?.split("\n").slice(1).join(" ") ?? ""}`.trim()),
     );
+}
+
+function placeOf(page: Page, where?: string): string {
   const url = new URL(page.url());
-  const place = where ?? `${url.pathname}${url.search} at ${page.viewportSize()?.width}px`;
-  expect.soft(findings, `axe (${scope}) on ${place}`).toEqual([]);
+  return where ?? `${url.pathname}${url.search} at ${page.viewportSize()?.width}px`;
+}
+
+/** No serious or critical axe finding on the page as it stands. */
+export async function expectNoSeriousAxeViolations(page: Page, scope: AxeScope = "all", where?: string): Promise<void> {
+  const findings = await axeFindings(page, scope, ["serious", "critical"]);
+  expect.soft(findings, `axe (${scope}) on ${placeOf(page, where)}`).toEqual([]);
+}
+
+/** No axe finding at all, minor and best-practice rules included, on the page as it stands. */
+export async function expectNoAxeViolations(page: Page, where?: string): Promise<void> {
+  const findings = await axeFindings(page, "all", "any");
+  expect.soft(findings, `axe (every rule) on ${placeOf(page, where)}`).toEqual([]);
+}
+
+/** Signs an existing student in; the session cookie lands in the page's context (a second device). */
+export async function signInStudent(page: Page, email: string): Promise<void> {
+  const response = await page.request.post("/api/auth/sign-in/email", {
+    data: { email, password: STUDENT_PASSWORD },
+    headers: { Origin: test.info().project.use.baseURL! },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+export interface StoredCustomTest {
+  status: string;
+  remainingSeconds: number;
+  expiresAt: string;
+  questions: { order: number; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
+}
+
+/** A custom test of Physics and Chemistry questions, created through the API as the wizard would. */
+export async function createCustomTestFor(page: Page, options: { title: string; durationMinutes: number; perSubject?: number }): Promise<string> {
+  const subjectsAnswer = await page.request.get("/api/v1/practice/subjects");
+  expect(subjectsAnswer.ok()).toBe(true);
+  const subjects = ((await subjectsAnswer.json()) as { data: { subjects: { id: number; name: string }[] } }).data.subjects;
+  const chosen = ["Physics", "Chemistry"].map((name) => subjects.find((subject) => subject.name === name)!);
+  const perSubject = options.perSubject ?? 2;
+  const response = await page.request.post("/api/v1/custom-tests", {
+    data: {
+      title: options.title,
+      testMode: "EXAM",
+      durationMinutes: options.durationMinutes,
+      totalQuestions: perSubject * chosen.length,
+      filters: { subjectIds: chosen.map((subject) => subject.id) },
+      subjectConfigs: chosen.map((subject) => ({ subjectId: subject.id, questionCount: perSubject })),
+      shuffleQuestions: false,
+    },
+  });
+  expect(response.status()).toBe(201);
+  return ((await response.json()) as { data: { customTestId: string } }).data.customTestId;
+}
+
+/** The test as the server holds it, read through the REST API. */
+export async function storedCustomTest(page: Page, id: string): Promise<StoredCustomTest> {
+  const response = await page.request.get(`/api/v1/custom-tests/${id}`);
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: StoredCustomTest }).data;
 }
 
 /**

@@ -15,7 +15,7 @@ describe("DashboardNotFound", () => {
   ])("(app: %s) explains with %j and offers the two ways back in order", (native, description) => {
     env.native = native;
     renderWithProviders(<DashboardNotFound />);
-    expect(screen.getByText("Page not found")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 1, name: "Page not found" })).toBeInTheDocument();
     expect(screen.getByText(description)).toBeInTheDocument();
     const links = screen.getAllByRole("link");
     expect(links.map((link) => link.textContent)).toEqual(["Custom tests", "Dashboard"]);

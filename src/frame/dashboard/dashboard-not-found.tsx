@@ -14,7 +14,7 @@ export function DashboardNotFound() {
       <EmptyState
         className="w-full max-w-md border-dashed"
         icon={<CircleAlertIcon className="size-6" aria-hidden="true" />}
-        title="Page not found"
+        title={<h1>Page not found</h1>}
         description={
           isApp
             ? "This page is not available in the app. Go back to your dashboard or custom tests."

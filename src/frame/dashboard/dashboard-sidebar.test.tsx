@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SidebarProvider } from "@/ui/sidebar";
@@ -51,6 +51,15 @@ describe("DashboardSidebar on a wide screen", () => {
     expect(screen.getByText("Asha Rao")).toBeInTheDocument();
     expect(screen.getByText("asha@example.com")).toBeInTheDocument();
     expect(screen.getByText("A")).toBeInTheDocument();
+  });
+
+  it("holds the brand and the account menu in a complementary landmark and the entries in a navigation landmark", () => {
+    renderSidebar();
+    const sidebar = screen.getByRole("complementary", { name: "Sidebar" });
+    const navigation = within(sidebar).getByRole("navigation", { name: "Dashboard" });
+    expect(within(sidebar).getByAltText("Tolvane logo")).toBeInTheDocument();
+    expect(within(sidebar).getByText("Asha Rao")).toBeInTheDocument();
+    expect(within(navigation).getAllByRole("link").map((link) => link.textContent)).toEqual(["Dashboard", "Practice", "Custom Test", "Analysis"]);
   });
 
   it.each([
