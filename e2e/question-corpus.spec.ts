@@ -57,8 +57,10 @@ const PROBE_ENTRY = `
 import { createElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { loadTexEngine } from "@/frame/tex-engine-loader";
 import { QuestionRenderer } from "@/practice/question-renderer";
 globalThis.corpusProbe = {
+  loadTexEngine,
   mount(container, props) {
     const reactRoot = createRoot(container);
     flushSync(() => reactRoot.render(createElement(QuestionRenderer, props)));
@@ -69,6 +71,11 @@ globalThis.corpusProbe = {
 interface Formula {
   tex: string;
   text: string;
+}
+
+interface Probe {
+  loadTexEngine(): Promise<void>;
+  mount(container: Element, props: { content: string; field?: string; variant?: string }): void;
 }
 
 interface FieldView {
@@ -170,16 +177,17 @@ test("every corpus field is typeset whole, and reads as MathJax alone reads its 
   // Pictures of the outside host are not part of what is measured.
   await page.route("https://images.example/**", (route) => route.abort());
   await page.goto("/privacy-policy/");
+  await page.addScriptTag({ content: probeBundle });
+  // Started as the first renderer would start it, so that its typesets can be counted.
+  await page.evaluate(() => (window as unknown as { corpusProbe: Probe }).corpusProbe.loadTexEngine());
   await page.waitForFunction(
     () => typeof (window as unknown as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === "function",
   );
-  await page.addScriptTag({ content: probeBundle });
 
   type Engine = {
     typesetPromise(elements?: Element[]): Promise<unknown>;
     startup: { promise: Promise<unknown>; document: { math: Iterable<{ math: string; typesetRoot: Element | null }> } };
   };
-  type Probe = { mount(container: Element, props: { content: string; field?: string; variant?: string }): void };
 
   // Mount every field's renderer, and count the elements that reach the engine.
   const expected = await page.evaluate(
