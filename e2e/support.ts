@@ -126,3 +126,24 @@ export async function storedCustomTest(page: Page, id: string): Promise<StoredCu
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { data: StoredCustomTest }).data;
 }
+
+/**
+ * Bundles a small entry module of client code (imports through "@/…") into one script that
+ * a test adds to a real page of the site, for code that no static page mounts on its own.
+ */
+export async function bundleForPage(entry: string): Promise<string> {
+  const [{ build }, { fileURLToPath }] = await Promise.all([import("esbuild"), import("node:url")]);
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const result = await build({
+    stdin: { contents: entry, resolveDir: root, loader: "ts" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    jsx: "automatic",
+    alias: { "@": `${root}src` },
+    define: { "process.env.NODE_ENV": '"production"', "process.env": "{}" },
+    logLevel: "error",
+  });
+  return result.outputFiles[0]!.text;
+}
