@@ -39,7 +39,7 @@ export interface PractiseOptions {
 
 /**
  * Answers `wrong` questions wrongly and then `right` questions rightly in the first question type of
- * a chapter of the subject that has more questions than that, so the chapter has some left.
+ * a chapter of the subject that has more questions open than that, so the chapter has some left.
  */
 export async function practise(request: APIRequestContext, { subjectName, wrong, right, pyq = false, chapterIndex = 0 }: PractiseOptions): Promise<PractisedChapter> {
   const mode = pyq ? "?pyq=true" : "";
@@ -49,11 +49,11 @@ export async function practise(request: APIRequestContext, { subjectName, wrong,
   const { chapters } = await apiGet<{ chapters: { id: number; name: string }[] }>(request, `/practice/subjects/${subject.id}/chapters${mode}`);
   const needed = wrong + right + 1;
   for (const chapter of chapters.slice(chapterIndex)) {
-    const { questionTypes } = await apiGet<{ questionTypes: { id: number; totalQuestions: number }[] }>(
+    const { questionTypes } = await apiGet<{ questionTypes: { id: number; remaining: number }[] }>(
       request,
       `/practice/chapters/${chapter.id}/question-types${mode}`,
     );
-    const type = questionTypes.find((entry) => entry.totalQuestions >= needed);
+    const type = questionTypes.find((entry) => entry.remaining >= needed);
     if (!type) continue;
     let view = await apiPost<{ sessionId: string; question: SessionQuestion | null }>(request, "/practice/sessions/start", {
       mode: "CHAPTER",

@@ -77,3 +77,133 @@ for (const [label, viewport] of WIDTHS) {
     });
   });
 }
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, "element has a box").not.toBeNull();
+  return { left: box!.x, right: box!.x + box!.width, top: box!.y, bottom: box!.y + box!.height };
+}
+
+/** A copy of the overview or analytics answer with `change` applied to its data. */
+async function alterAnswer(page: Page, path: string, change: (data: Record<string, unknown>) => void): Promise<void> {
+  await page.route(`**/api/v1${path}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, unknown> };
+    change(body.data);
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+/** The three-letter weekday of a calendar date, whatever the time zone. */
+const weekdayOf = (date: string) => WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()]!;
+
+for (const [label, viewport] of WIDTHS) {
+  test.describe(`dashboard screens at ${label} width`, () => {
+    test.use({ viewport });
+
+    test("the weekly chart labels every day with its weekday, inside the card", async ({ page }) => {
+      await signUpStudent(page, "Asha Rao", "screens");
+      await practise(page.request, { subjectName: "Physics", wrong: 1, right: 2 });
+      let days: string[] = [];
+      let keep = 7;
+      await alterAnswer(page, "/practice/dashboard/analytics", (data) => {
+        const points = (data.weeklyActivity as { date: string }[]).slice(-keep);
+        data.weeklyActivity = points;
+        days = points.map((point) => point.date);
+      });
+
+      for (const count of [7, 3]) {
+        keep = count;
+        await page.goto("/dashboard/analysis/");
+        const card = page.locator('[data-slot="card"]').filter({ hasText: "Weekly activity" });
+        const ticks = card.locator(".recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value");
+        await expect(ticks).toHaveCount(count);
+        expect(days).toHaveLength(count);
+        await expect(ticks).toHaveText(days.map(weekdayOf));
+        const cardBox = await boxOf(card);
+        for (const tick of await ticks.all()) {
+          const tickBox = await boxOf(tick);
+          expect(tickBox.left, `${await tick.textContent()} starts inside the card`).toBeGreaterThanOrEqual(cardBox.left);
+          expect(tickBox.right, `${await tick.textContent()} ends inside the card`).toBeLessThanOrEqual(cardBox.right);
+        }
+      }
+    });
+
+    test("chemistry's solid is its dark amber with white words and icons on every card", async ({ page }) => {
+      await signUpStudent(page, "Asha Rao", "screens");
+      // Three wrong of four: a weak chemistry chapter, and the chapter to continue.
+      await practise(page.request, { subjectName: "Chemistry", wrong: 3, right: 1 });
+      const solid = "rgb(146, 64, 14)";
+      const white = "rgb(255, 255, 255)";
+      const colours = (locator: Locator) =>
+        locator.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { background: style.backgroundColor, text: style.color, icon: getComputedStyle(element.querySelector("svg") ?? element).color };
+        });
+
+      await page.goto("/dashboard/");
+      const continueCard = page.getByRole("link", { name: /Continue chapter/ });
+      await expect(continueCard).toContainText("Chemistry · ");
+      const tiles = continueCard.locator("> span").filter({ has: page.locator("svg") });
+      await expect(tiles).toHaveCount(2);
+      for (const tile of await tiles.all()) expect(await colours(tile)).toEqual({ background: solid, text: white, icon: white });
+      const chemistryPyqs = page.getByRole("region", { name: "Practice Free PYQs" }).getByRole("button", { name: /chemistry/i });
+      const strip = chemistryPyqs.locator("> div").last();
+      expect(await colours(strip)).toEqual({ background: solid, text: white, icon: white });
+      const bankStripe = page.locator("section", { has: page.getByRole("heading", { name: "All Question Bank" }) }).getByRole("button", { name: /chemistry/i }).locator("> span").first();
+      expect((await colours(bankStripe)).background).toBe(solid);
+
+      await page.goto("/dashboard/analysis/");
+      const pill = page.getByRole("region", { name: "Fix first" }).getByRole("link").getByText("Practice", { exact: true });
+      expect(await colours(pill)).toEqual({ background: solid, text: white, icon: white });
+      const chemistryProgress = page.getByRole("region", { name: "Subject progress" }).getByRole("article").filter({ hasText: /^chemistry/i });
+      const coverageBar = chemistryProgress.locator('[data-slot="progress-indicator"], [style*="width"]').first();
+      expect((await colours(coverageBar)).background).toBe(solid);
+    });
+
+    test("PYQ figures stay on one line and each card keeps its heading top left and its tile top right", async ({ page }) => {
+      await signUpStudent(page, "Asha Rao", "screens");
+      // The figures of the report that found the wrap, and the widest a subject here can have.
+      await alterAnswer(page, "/practice/dashboard/overview", (data) => {
+        const [physics, chemistry, biology] = data.pyqSubjects as { totalQuestions: number; completionPercentage: number; accuracy: number }[];
+        Object.assign(physics!, { totalQuestions: 16, completionPercentage: 6, accuracy: 100 });
+        Object.assign(chemistry!, { totalQuestions: 480, completionPercentage: 100, accuracy: 100 });
+        Object.assign(biology!, { totalQuestions: 1250, completionPercentage: 45, accuracy: 67 });
+      });
+      await page.goto("/dashboard/");
+      const pyqCards = page.getByRole("region", { name: "Practice Free PYQs" }).getByRole("button");
+      await expect(pyqCards).toHaveCount(3);
+      await expect(pyqCards.first()).toContainText("16 PYQs · 6% · 100%");
+      const bankCards = page.locator("section", { has: page.getByRole("heading", { name: "All Question Bank" }) }).getByRole("button");
+      await expect(bankCards).toHaveCount(3);
+
+      for (const card of [...(await pyqCards.all()), ...(await bankCards.all())]) {
+        const name = (await card.getByRole("heading").textContent()) ?? "";
+        const cardBox = await boxOf(card);
+        const heading = await boxOf(card.getByRole("heading"));
+        const tile = await boxOf(card.getByRole("heading").locator("xpath=following-sibling::span[1]"));
+        expect(heading.left - cardBox.left, `${name}: heading at the left`).toBeLessThan(24);
+        expect(cardBox.right - tile.right, `${name}: tile at the right`).toBeLessThan(24);
+        expect(heading.right, `${name}: heading left of the tile`).toBeLessThanOrEqual(tile.left);
+        expect(Math.abs(heading.top - tile.top), `${name}: heading and tile on the top row`).toBeLessThan(6);
+      }
+      for (const card of await pyqCards.all()) {
+        const figures = card.locator("> div").last().locator("span:visible");
+        const line = await figures.evaluate((element) => ({
+          text: element.textContent,
+          lines: Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight)),
+          isCut: element.scrollWidth > element.clientWidth,
+        }));
+        expect(line, `figures of ${await card.getByRole("heading").textContent()}`).toEqual({ text: line.text, lines: 1, isCut: false });
+      }
+    });
+  });
+}

@@ -75,3 +75,22 @@ export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted = true): 
 
   return { module: state.module, failed: state.failed, retry };
 }
+
+/**
+ * While `failed`, asks again when the device is back: the network returns, or the page (the app)
+ * comes to the foreground again. Nothing is asked in a loop while the network stays away.
+ */
+export function useRetryWhenBack(failed: boolean, retry: () => void): void {
+  useEffect(() => {
+    if (!failed) return;
+    const handleBack = () => {
+      if (document.visibilityState === "visible") retry();
+    };
+    window.addEventListener("online", handleBack);
+    document.addEventListener("visibilitychange", handleBack);
+    return () => {
+      window.removeEventListener("online", handleBack);
+      document.removeEventListener("visibilitychange", handleBack);
+    };
+  }, [failed, retry]);
+}

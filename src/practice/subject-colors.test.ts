@@ -1,4 +1,36 @@
-import { getSolidForegroundText, getSubjectAccent, getSubjectIconBg, getTabStyles } from "./subject-colors";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { buttonVariants } from "@/ui/button";
+import { cn } from "@/ui/cn";
+import { getSolidForegroundText, getSubjectAccent, getSubjectIconBg, getSubjectSolidHover, getTabStyles } from "./subject-colors";
+
+const themeSheet = readFileSync(fileURLToPath(new URL("../app/globals.css", import.meta.url)), "utf8");
+
+/** The hex value of a theme token, read from the style sheet. */
+function tokenValue(token: string): string {
+  const match = new RegExp(`--${token}:\\s*(#[0-9a-f]{6})`, "i").exec(themeSheet);
+  if (!match) throw new Error(`no token ${token}`);
+  return match[1]!;
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** The colour a `bg-<token>` or `text-<token>` class paints. */
+function classColour(className: string): string {
+  const token = className.replace(/^(bg|text)-/, "");
+  return token === "white" ? "#ffffff" : tokenValue(token);
+}
 
 describe("getSubjectAccent", () => {
   it.each([
@@ -31,6 +63,17 @@ describe("getSubjectAccent", () => {
   });
 });
 
+describe("getSubjectSolidHover", () => {
+  it.each(["Physics", "Chemistry", "Biology", "Mathematics"])("%s darkens its own solid colour and replaces the kit's hover", (name) => {
+    const token = getSubjectAccent(name).solid.replace(/^bg-/, "");
+    const hover = getSubjectSolidHover(name);
+    expect(hover).toBe(`hover:bg-[color-mix(in_oklab,var(--color-${token})_82%,black)]`);
+    const merged = cn(buttonVariants(), getSubjectAccent(name).solid, hover).split(" ");
+    expect(merged).toEqual(expect.arrayContaining([`bg-${token}`, hover]));
+    expect(merged.filter((name) => name.includes("bg-primary"))).toEqual([]);
+  });
+});
+
 describe("getTabStyles", () => {
   it.each([
     ["physics", "bg-subject-physics", "text-white", "bg-[#fff0f4]", "text-subject-physics"],
@@ -50,10 +93,16 @@ describe("getTabStyles", () => {
   });
 });
 
+describe("words and icons on a subject's solid colour", () => {
+  it.each(["Physics", "Chemistry", "Biology", "Mental Ability"])("%s: read at 4.5:1 or more", (name) => {
+    expect(contrast(classColour(getSubjectAccent(name).solid), classColour(getSolidForegroundText(name)))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe("icon tile and solid text", () => {
   it.each([
     ["Physics", "bg-[#fff0f4]", "text-white"],
-    ["Chemistry", "bg-[#fffbeb]", "text-tolvane-navy"],
+    ["Chemistry", "bg-[#fffbeb]", "text-white"],
     ["Biology", "bg-[#f0fbff]", "text-white"],
     ["General Test", "bg-[#fff0f4]", "text-white"],
   ])("%s", (name, iconBg, solidText) => {

@@ -80,7 +80,9 @@ export function WeeklyActivityChart({ data }: { data: readonly WeeklyActivityPoi
         <ChartContainer config={weeklyConfig} className={CHART_CLASS}>
           <AreaChart accessibilityLayer data={[...data]} margin={{ left: 8, right: 8 }}>
             <CartesianGrid vertical={false} />
-            <XAxis dataKey="date" {...AXIS} tickFormatter={formatWeekdayTick} />
+            {/* Every day keeps its label (the library would drop colliding ones, the first of all), and the
+                padding keeps the labels of the first and the last day inside the card. */}
+            <XAxis dataKey="date" {...AXIS} tickFormatter={formatWeekdayTick} interval={0} padding={{ left: 14, right: 14 }} />
             <ChartTooltip
               content={<ChartTooltipContent labelFormatter={(_label, payload) => formatWeekdayTick(hoveredField(payload, "date"))} />}
             />

@@ -102,7 +102,8 @@ describe("AnalysisPage", () => {
     expect(rows[0]).toHaveTextContent("Kinematics");
     expect(rows[0]).toHaveTextContent("Physics · 34% accuracy");
     expect(pathOf(rows[0])).toBe("/dashboard/practice?subject=physics&chapter=12");
-    expect(within(rows[1]!).getByText("Practice").className).toContain("text-tolvane-navy");
+    // Chemistry's pill sits on the same dark amber as its other solids, with white words.
+    expect(within(rows[1]!).getByText("Practice").className.split(" ")).toEqual(expect.arrayContaining(["bg-subject-chemistry-dark", "text-white"]));
     expect(pathOf(rows[1])).toBe("/dashboard/practice?subject=chemistry");
   });
 

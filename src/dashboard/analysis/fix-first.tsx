@@ -1,10 +1,10 @@
 import { AlertCircle, ArrowRight } from "lucide-react";
 import Link from "next/link";
 import { withTrailingSlash } from "@/frame/navigation";
+import { getSolidForegroundText, getSubjectAccent } from "@/practice/subject-colors";
 import { cn } from "@/ui/cn";
 import type { WeakArea } from "../dashboard-data";
 import { roundHalfUp } from "../figures";
-import { getSolidTextSurface } from "../solid-surface";
 
 export function FixFirst({ weakAreas }: { weakAreas: readonly WeakArea[] }) {
   if (weakAreas.length === 0) return null;
@@ -30,7 +30,8 @@ export function FixFirst({ weakAreas }: { weakAreas: readonly WeakArea[] }) {
               <span
                 className={cn(
                   "flex shrink-0 items-center gap-1 rounded-full px-3 py-1 text-xs font-semibold",
-                  getSolidTextSurface(area.subjectName),
+                  getSubjectAccent(area.subjectName).solid,
+                  getSolidForegroundText(area.subjectName),
                 )}
               >
                 Practice

@@ -14,7 +14,7 @@ export interface QuestionBankGridProps {
 /** Three columns at every width, in tab order. */
 function SubjectCardGrid({ subjects, variant, onSubjectClick }: QuestionBankGridProps & { variant: SubjectPracticeCardVariant }) {
   return (
-    <div className="grid grid-cols-3 gap-2 md:gap-4">
+    <div className="grid grid-cols-3 gap-1.5 sm:gap-2 md:gap-4">
       {sortSubjectsForTabs(subjects).map((subject) => (
         <SubjectPracticeCard
           key={subject.id}
@@ -42,7 +42,7 @@ export interface PracticePyqsSectionProps {
 export function PracticePyqsSection({ subjects, isError }: PracticePyqsSectionProps) {
   const router = useRouter();
   return (
-    <section aria-labelledby="practice-pyqs-heading" className="flex flex-col gap-4 rounded-xl border bg-white p-4 md:p-6">
+    <section aria-labelledby="practice-pyqs-heading" className="flex flex-col gap-4 rounded-xl border bg-white p-3 sm:p-4 md:p-6">
       <div className="flex flex-col gap-1">
         <div className="flex items-center gap-2">
           <h2 id="practice-pyqs-heading" className="font-heading text-xl font-bold">

@@ -2,12 +2,11 @@
 
 import { Clock } from "lucide-react";
 import type { KeyboardEvent } from "react";
-import { getSubjectAccent } from "@/practice/subject-colors";
+import { getSolidForegroundText, getSubjectAccent } from "@/practice/subject-colors";
 import { BiologyIcon, ChemistryIcon, PhysicsIcon } from "@/practice/subject-icons";
 import { formatPyqFooterStats, formatPyqFooterStatsCompact } from "@/practice/subjects";
 import { cn } from "@/ui/cn";
 import { formatGroupedCount, roundHalfUp } from "../figures";
-import { getSolidTextSurface } from "../solid-surface";
 import { getSubjectCardDisplayName, getSubjectCardIconKind } from "./home-cards";
 
 export function SubjectCardIcon({ subject, className = "size-5" }: { subject: string; className?: string }) {
@@ -64,24 +63,26 @@ export function SubjectPracticeCard({
         onKeyDown={handleKeyDown}
         className={cn(cardClass, "flex flex-col", accent.cardBorder, accent.cardBorderHover)}
       >
-        {/* Three cards share a phone's width, so there the name goes under its tile to keep its length. */}
-        <div className="relative flex min-h-20 flex-col-reverse justify-end gap-1 p-2.5 sm:flex-row sm:items-start sm:justify-between sm:gap-2 sm:p-3 md:min-h-24 md:p-4">
-          <h3 className="min-w-0 truncate text-[11px] font-bold uppercase sm:text-xs sm:tracking-wide md:text-sm">{subject}</h3>
-          <span className={cn("flex size-7 shrink-0 items-center justify-center self-end rounded-lg sm:size-8 sm:self-auto md:size-10", accent.iconBg)}>
-            <SubjectCardIcon subject={subject} />
+        {/* Heading at the top left and tile at the top right at every width; on a phone, where three
+            cards share the width, both are smaller and the name is cut rather than moved. */}
+        <div className="flex min-h-16 items-start justify-between gap-1 p-2 sm:min-h-20 sm:gap-2 sm:p-3 md:min-h-24 md:p-4">
+          <h3 className="min-w-0 truncate pt-0.5 text-[10px] leading-tight font-bold uppercase sm:text-xs sm:tracking-wide md:text-sm">{subject}</h3>
+          <span className={cn("flex size-6 shrink-0 items-center justify-center rounded-md sm:size-8 sm:rounded-lg md:size-10", accent.iconBg)}>
+            <SubjectCardIcon subject={subject} className="size-4 sm:size-5" />
           </span>
           <span className="sr-only">Tap to explore {displayName} PYQs</span>
         </div>
-        {/* Even the compact figures are wider than a third of a phone: there they may take two lines. */}
+        {/* One line at every width: on a phone the compact figures in small type, never wrapped. */}
         <div
           className={cn(
-            "flex items-center gap-1 px-2 py-1.5 text-[10px] leading-tight font-medium sm:gap-1.5 sm:px-3 sm:py-2 sm:text-[11px] sm:whitespace-nowrap md:px-4 md:text-xs",
-            getSolidTextSurface(displayName),
+            "flex items-center gap-0.5 px-1 py-1.5 text-[8px] leading-tight font-medium tracking-tight whitespace-nowrap sm:gap-1.5 sm:px-3 sm:py-2 sm:text-[11px] sm:tracking-normal md:px-4 md:text-xs",
+            accent.solid,
+            getSolidForegroundText(displayName),
           )}
         >
-          <Clock aria-hidden="true" className="size-3 shrink-0 sm:size-3.5" />
-          <span className="sm:truncate md:hidden">{formatPyqFooterStatsCompact(totalQuestions, completion, roundedAccuracy)}</span>
-          <span className="hidden truncate md:inline">{formatPyqFooterStats(totalQuestions, completion, roundedAccuracy)}</span>
+          <Clock aria-hidden="true" className="size-2.5 shrink-0 sm:size-3.5" />
+          <span className="min-w-0 truncate md:hidden">{formatPyqFooterStatsCompact(totalQuestions, completion, roundedAccuracy)}</span>
+          <span className="hidden min-w-0 truncate md:inline">{formatPyqFooterStats(totalQuestions, completion, roundedAccuracy)}</span>
         </div>
       </div>
     );
@@ -91,9 +92,9 @@ export function SubjectPracticeCard({
     <div role="button" tabIndex={0} onClick={onClick} onKeyDown={handleKeyDown} className={cn(cardClass, "flex")}>
       <span aria-hidden="true" className={cn("w-1 shrink-0", accent.solid)} />
       <div className="flex min-w-0 flex-1 flex-col gap-2 p-2.5 sm:p-3 md:p-4">
-        <div className="flex flex-col-reverse gap-1 sm:flex-row sm:items-start sm:justify-between sm:gap-2">
-          <h3 className="min-w-0 truncate text-[11px] font-medium text-muted-foreground uppercase sm:text-xs sm:tracking-wide">{subject}</h3>
-          <span className={cn("flex size-7 shrink-0 items-center justify-center self-end rounded-md sm:self-auto md:size-8", accent.iconBg)}>
+        <div className="flex items-start justify-between gap-1 sm:gap-2">
+          <h3 className="min-w-0 truncate pt-0.5 text-[10px] leading-tight font-medium text-muted-foreground uppercase sm:text-xs sm:tracking-wide">{subject}</h3>
+          <span className={cn("flex size-6 shrink-0 items-center justify-center rounded-md sm:size-7 md:size-8", accent.iconBg)}>
             <SubjectCardIcon subject={subject} className="size-4 md:size-[18px]" />
           </span>
         </div>

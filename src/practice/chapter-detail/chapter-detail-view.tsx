@@ -77,7 +77,7 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
                 Master key formulas, high-yield diagrams, and conceptual shortcuts in 15 minutes before practice.
               </p>
             </div>
-            <Button variant="secondary" size="sm" disabled className="relative">
+            <Button variant="secondary" size="sm" disabled className="relative self-start sm:self-auto">
               Coming Soon
             </Button>
           </Card>

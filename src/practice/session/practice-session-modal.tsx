@@ -4,7 +4,9 @@ import { Dialog as DialogPrimitive } from "radix-ui";
 import { useMemo, useState, type ReactNode } from "react";
 import { toast } from "sonner";
 import { useOnDemandModule } from "@/frame/on-demand-module";
-import { getSubjectAccent } from "../subject-colors";
+import { cn } from "@/ui/cn";
+import { useReturnFocus } from "@/ui/use-return-focus";
+import { getSubjectAccent, getSubjectSolidHover } from "../subject-colors";
 import { formatSessionDuration } from "../time";
 import { isAllCompletedError, isNoAnswerError } from "./practice-session-api";
 import { chapterLabelOf, choosePracticeScreen, patternLabelOf, summaryFigures, type PracticeSessionTarget } from "./practice-session-logic";
@@ -146,7 +148,7 @@ function PracticeSessionInstance({
           timeSpentLabel={formatSessionDuration(figures.timeSpentSeconds)}
           chapterName={chapterLabel}
           qtypeName={patternLabel}
-          returnButtonClassName={accent.solid}
+          returnButtonClassName={cn(accent.solid, getSubjectSolidHover(subjectName))}
           onClose={onClose}
           onPracticeAgain={openRestartDialog}
         />
@@ -184,6 +186,8 @@ function PracticeSessionInstance({
  * buttons, so Escape and outside clicks are held back.
  */
 function SessionLayer({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  // Closing hands focus back to the card or button that opened the session.
+  const focusHandlers = useReturnFocus({});
   return (
     <DialogPrimitive.Root open onOpenChange={(open) => !open && onClose()}>
       <DialogPrimitive.Content
@@ -193,6 +197,7 @@ function SessionLayer({ title, onClose, children }: { title: string; onClose: ()
         aria-describedby={undefined}
         onEscapeKeyDown={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
+        {...focusHandlers}
       >
         {children}
       </DialogPrimitive.Content>

@@ -1,6 +1,6 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { msToNextSecond, secondsLeft } from "./deadline";
 
 /**
@@ -11,7 +11,8 @@ import { msToNextSecond, secondsLeft } from "./deadline";
 export function useDeadlineCountdown(deadlineMs: number | null, running: boolean): number | null {
   const [nowMs, setNowMs] = useState(() => Date.now());
 
-  useEffect(() => {
+  // Before paint, so that a new deadline is never shown against the time of an older redraw.
+  useLayoutEffect(() => {
     if (deadlineMs === null || !running) return;
     let timer: number | undefined;
     const redraw = () => {
