@@ -19,8 +19,22 @@ test.describe("page frame", () => {
     expect(firstScriptId).toBe("tex-config");
   });
 
+  test("no page runs the TeX engine before a question shows", async ({ page }) => {
+    for (const path of ["/", "/sign-in/", "/privacy-policy/"]) {
+      await page.goto(path);
+      await page.waitForLoadState("networkidle");
+      const engine = await page.evaluate(() => ({
+        scripts: document.querySelectorAll('script[src*="/mathjax/"]').length,
+        running: typeof (window as unknown as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise,
+      }));
+      expect(engine, path).toEqual({ scripts: 0, running: "undefined" });
+    }
+  });
+
   test("typesets TeX, keeps escaped dollars and leaves code alone", async ({ page }) => {
     await page.goto("/privacy-policy/");
+    // What a question screen does when it first shows: run the engine with the frame's configuration.
+    await page.addScriptTag({ url: "/mathjax/tex-chtml.js" });
     await page.waitForFunction(() => typeof (window as unknown as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === "function");
     await page.evaluate(async () => {
       const host = document.createElement("div");
@@ -41,6 +55,33 @@ test.describe("page frame", () => {
     await expect(page.locator("#code mjx-container")).toHaveCount(0);
     await expect(page.locator("#code code")).toHaveText("$y^2$");
     await expect(page.locator("#tex-probe mjx-merror")).toHaveCount(0);
+  });
+
+  test("the sign-in cover is fetched only where the layout shows it", async ({ browser }) => {
+    for (const [width, shown] of [
+      [412, false],
+      [1280, true],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width, height: 900 } });
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().includes("/brand/login-cover.png")) fetched.push(request.url());
+      });
+      await page.goto("/sign-in/");
+      await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+      await page.waitForLoadState("networkidle");
+      const cover = page.getByRole("img", { name: "Tolvane NEET UG practice platform" });
+      if (shown) {
+        await expect(cover).toBeVisible();
+        await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        expect(fetched.length, `${width}px`).toBeGreaterThan(0);
+      } else {
+        await expect(cover).toBeHidden();
+        expect(fetched, `${width}px`).toEqual([]);
+      }
+      await context.close();
+    }
   });
 
   test("an unknown address answers the not-found page", async ({ page }) => {

@@ -45,6 +45,8 @@ interface HeadInfo {
   manifest: string | null;
   icons: string[];
   preloads: string[];
+  texPreloadPriority: string | null;
+  scriptSources: string[];
   firstBodyScriptId: string | null;
   texConfig: string | null;
 }
@@ -79,6 +81,8 @@ test.describe("pre-rendered pages", () => {
             (el) => `${el.getAttribute("rel")} ${el.getAttribute("href")?.split("?")[0]} ${el.getAttribute("sizes") ?? ""} ${el.getAttribute("type") ?? ""}`.trim(),
           ),
           preloads: Array.from(doc.querySelectorAll('link[rel="preload"]')).map((el) => `${el.getAttribute("as")} ${el.getAttribute("href")}`),
+          texPreloadPriority: doc.querySelector('link[rel="preload"][href="/mathjax/tex-chtml.js"]')?.getAttribute("fetchpriority") ?? null,
+          scriptSources: Array.from(doc.querySelectorAll("script[src]")).map((el) => el.getAttribute("src") ?? ""),
           firstBodyScriptId: doc.body.querySelector("script")?.id ?? null,
           texConfig: doc.getElementById("tex-config")?.textContent ?? null,
         };
@@ -112,6 +116,9 @@ test.describe("pre-rendered pages", () => {
           ...[400, 500, 600, 700].map((weight) => `font /fonts/noto-sans-latin-${weight}-normal.woff2`),
         ]),
       );
+      // Preloaded, behind the page's own needs; no page runs the engine before a question shows.
+      expect(head.texPreloadPriority).toBe("low");
+      expect(head.scriptSources.filter((src) => src.includes("/mathjax/"))).toEqual([]);
       if (path === "/sign-in/" || path === "/sign-up/") expect(head.preloads).toContain("image /brand/login-cover.png");
       expect(head.firstBodyScriptId).toBe("tex-config");
       const config = JSON.parse(head.texConfig!.replace(/^window\.MathJax=/, "").replace(/;$/, ""));

@@ -65,9 +65,7 @@ async function openPageWithProbe(page: Page) {
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto("/privacy-policy/");
-  await page.waitForFunction(
-    () => typeof (window as unknown as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === "function",
-  );
+  // The page has not run the engine: the first mounted renderer starts it.
   await page.addScriptTag({ content: probeBundle });
   return pageErrors;
 }

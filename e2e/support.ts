@@ -54,3 +54,48 @@ export async function expectNoAxeViolations(page: Page, where?: string): Promise
   const findings = await axeFindings(page, "all", "any");
   expect.soft(findings, `axe (every rule) on ${placeOf(page, where)}`).toEqual([]);
 }
+
+/** Signs an existing student in; the session cookie lands in the page's context (a second device). */
+export async function signInStudent(page: Page, email: string): Promise<void> {
+  const response = await page.request.post("/api/auth/sign-in/email", {
+    data: { email, password: STUDENT_PASSWORD },
+    headers: { Origin: test.info().project.use.baseURL! },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+export interface StoredCustomTest {
+  status: string;
+  remainingSeconds: number;
+  expiresAt: string;
+  questions: { order: number; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
+}
+
+/** A custom test of Physics and Chemistry questions, created through the API as the wizard would. */
+export async function createCustomTestFor(page: Page, options: { title: string; durationMinutes: number; perSubject?: number }): Promise<string> {
+  const subjectsAnswer = await page.request.get("/api/v1/practice/subjects");
+  expect(subjectsAnswer.ok()).toBe(true);
+  const subjects = ((await subjectsAnswer.json()) as { data: { subjects: { id: number; name: string }[] } }).data.subjects;
+  const chosen = ["Physics", "Chemistry"].map((name) => subjects.find((subject) => subject.name === name)!);
+  const perSubject = options.perSubject ?? 2;
+  const response = await page.request.post("/api/v1/custom-tests", {
+    data: {
+      title: options.title,
+      testMode: "EXAM",
+      durationMinutes: options.durationMinutes,
+      totalQuestions: perSubject * chosen.length,
+      filters: { subjectIds: chosen.map((subject) => subject.id) },
+      subjectConfigs: chosen.map((subject) => ({ subjectId: subject.id, questionCount: perSubject })),
+      shuffleQuestions: false,
+    },
+  });
+  expect(response.status()).toBe(201);
+  return ((await response.json()) as { data: { customTestId: string } }).data.customTestId;
+}
+
+/** The test as the server holds it, read through the REST API. */
+export async function storedCustomTest(page: Page, id: string): Promise<StoredCustomTest> {
+  const response = await page.request.get(`/api/v1/custom-tests/${id}`);
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: StoredCustomTest }).data;
+}

@@ -43,13 +43,16 @@ async function main() {
     PORT: String(port),
     DATA_DIR: dataDir,
     BETTER_AUTH_SECRET: randomBytes(32).toString("base64url"),
+    // Every student signs up from this one address.
+    AUTH_RATE_LIMIT: "off",
   });
   const service = await createService(settings, { database: openDatabase(dataDir), skipDemoAccount: true });
   const server = serve({ fetch: service.app.fetch, hostname: "127.0.0.1", port });
   const origin = `http://127.0.0.1:${port}`;
 
   async function request(token: string | null, method: string, path: string, body?: unknown): Promise<{ status: number; json: Json; headers: Headers }> {
-    const headers: Record<string, string> = { origin };
+    // The students call as the app does: only its web view origin is handed a bearer token.
+    const headers: Record<string, string> = { origin: settings.appOrigins[0]! };
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers["content-type"] = "application/json";
     const started = performance.now();

@@ -1,10 +1,14 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
-import { ensureDemoAccount, createAuth, migrateAuth, type ServiceAuth } from "./auth";
+import { ensureDemoAccount, createAuth, hideTokenFromWeb, migrateAuth, type ServiceAuth } from "./auth";
+import { retryWhileBusy } from "./busy";
+import { compressJson } from "./compression";
 import { openDatabase, runMigrations, type ServiceDatabase } from "./db";
 import type { ApiContext } from "./api/context";
 import { createApiRouter } from "./api/index";
 import { apiMigrations } from "./api/migrations";
+import { API_BODY_LIMIT, limitBody, refuseForgedRequests, securityHeaders } from "./http-guards";
+import { limitAuthAttempts, type AuthLimits } from "./rate-limit";
 import type { ServiceSettings } from "./settings";
 import { serveStaticExport } from "./static";
 
@@ -22,6 +26,8 @@ export interface CreateServiceOptions {
   now?: () => Date;
   /** Leave out the demo account (tests). */
   skipDemoAccount?: boolean;
+  /** Other sign-in and sign-up limits than the defaults (tests reach an address's limit sooner). */
+  authLimits?: Partial<AuthLimits>;
 }
 
 /** Opens storage, runs migrations and wires auth, the REST API and the static pages. */
@@ -33,7 +39,14 @@ export async function createService(settings: ServiceSettings, options: CreateSe
   if (!options.skipDemoAccount) await ensureDemoAccount(auth, db, settings);
 
   const ctx: ApiContext = { db, settings, now: options.now ?? (() => new Date()) };
+  const notFound = (c: Context) => c.json({ success: false, message: "Not found.", data: null, errors: { code: "NOT_FOUND" } }, 404);
+  const api = new Hono().route("/api/v1", createApiRouter(ctx, auth)).notFound(notFound);
+  // Start-up may wait for a lock; from here on a locked database is met by replaying the request
+  // asynchronously (see retryWhileBusy), never by SQLite's busy wait, which would stop the event loop.
+  db.pragma("busy_timeout = 0");
+
   const app = new Hono();
+  app.use("*", securityHeaders());
   // The app's web view calls the API from its own origin; only trusted origins may, with credentials.
   app.use(
     "/api/*",
@@ -46,11 +59,19 @@ export async function createService(settings: ServiceSettings, options: CreateSe
       maxAge: 600,
     }),
   );
-  app.on(["GET", "POST"], "/api/auth/*", (c) => auth.handler(c.req.raw));
-  app.route("/api/v1", createApiRouter(ctx, auth));
-  app.all("/api/*", (c) =>
-    c.json({ success: false, message: "Not found.", data: null, errors: { code: "NOT_FOUND" } }, 404),
+  app.use("/api/*", compressJson());
+  app.use("/api/v1/*", refuseForgedRequests(settings.trustedOrigins));
+  app.use("/api/*", limitBody(API_BODY_LIMIT));
+  if (settings.rateLimit) app.use("/api/auth/*", limitAuthAttempts({ trustProxy: settings.trustProxy, limits: options.authLimits }));
+  // Each attempt gets its own copy of the request: the body was read into memory above.
+  app.on(["GET", "POST"], "/api/auth/*", (c) =>
+    retryWhileBusy(async () => {
+      const request = c.req.raw.clone();
+      return hideTokenFromWeb(request, await auth.handler(request), settings.appOrigins);
+    }),
   );
+  app.all("/api/v1/*", (c) => retryWhileBusy(async () => api.fetch(c.req.raw.clone(), c.env)));
+  app.all("/api/*", notFound);
   app.get("*", serveStaticExport(settings.staticDir));
   app.all("*", (c) => c.text("Method Not Allowed", 405));
 

@@ -8,10 +8,10 @@ describe("stand-in service: auth and envelope", () => {
   });
   afterAll(() => service.dispose());
 
-  it("signs up by e-mail, reads the session with the cookie, and answers a bearer token", async () => {
+  it("signs the app up by e-mail, reads the session with the cookie, and answers a bearer token", async () => {
     const response = await service.app.request("/api/auth/sign-up/email", {
       method: "POST",
-      headers: { "content-type": "application/json", origin: service.settings.publicOrigin },
+      headers: { "content-type": "application/json", origin: service.settings.appOrigins[0]! },
       body: JSON.stringify({ name: "Asha", email: "asha@example.test", password: "correct-horse-battery" }),
     });
     expect(response.status).toBe(200);
@@ -63,10 +63,22 @@ describe("stand-in service: auth and envelope", () => {
     if (allowed) expect(response.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("x-time-zone");
   });
 
-  it("has no published app package by default", async () => {
-    const answer = await apiCall(service, null, "GET", "/updates/latest-apk?redirect=1");
-    expect(answer.status).toBe(404);
-    expect(answer.body?.errors.code).toBe("NOT_FOUND");
+  it.each([
+    ["a page navigation", { "sec-fetch-mode": "navigate", "sec-fetch-dest": "document", accept: "text/html,application/xhtml+xml,*/*;q=0.8" }, "page"],
+    ["a browser that names no fetch mode", { accept: "text/html,*/*;q=0.8" }, "page"],
+    ["a script's fetch", { "sec-fetch-mode": "cors", accept: "application/json" }, "envelope"],
+    ["a caller that names nothing", {}, "envelope"],
+  ] as const)("answers %s for the app download with none published by a 404 %s", async (_name, headers, kind) => {
+    const response = await service.app.request("/api/v1/updates/latest-apk?redirect=1", { headers });
+    expect(response.status).toBe(404);
+    if (kind === "page") {
+      expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+      const page = await response.text();
+      expect(page).toContain("<h1>The Android app is not published yet</h1>");
+      expect(page).toContain('<a href="/">Back to Tolvane</a>');
+    } else {
+      expect(await response.json()).toMatchObject({ success: false, data: null, errors: { code: "NOT_FOUND" } });
+    }
   });
 });
 

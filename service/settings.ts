@@ -14,6 +14,8 @@ export interface ServiceSettings {
   staticDir: string;
   authSecret: string;
   trustedOrigins: string[];
+  /** Origins of the Android app's web view: the only callers handed a bearer token. */
+  appOrigins: string[];
   demoEmail: string;
   demoPassword: string;
   demoName: string;
@@ -21,7 +23,10 @@ export interface ServiceSettings {
   latestApkUrl: string;
   googleClientId: string;
   googleClientSecret: string;
+  /** Limit sign-in and sign-up attempts per account and per client address. */
   rateLimit: boolean;
+  /** The service stands behind one reverse proxy: the client address is the last `X-Forwarded-For` entry. */
+  trustProxy: boolean;
   /** Time zone the student's days are counted in unless the request names one. */
   defaultTimeZone: string;
 }
@@ -53,6 +58,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     .split(",")
     .map((origin) => origin.trim())
     .filter(Boolean);
+  // Capacitor's web view origins on Android and iOS.
+  const appOrigins = ["https://localhost", "capacitor://localhost"];
   return {
     host,
     port,
@@ -64,18 +71,18 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       publicOrigin,
       `http://localhost:${port}`,
       `http://127.0.0.1:${port}`,
-      // The Android app's web view origins.
-      "https://localhost",
-      "capacitor://localhost",
+      ...appOrigins,
       ...extraOrigins,
     ],
+    appOrigins,
     demoEmail: text(env, "DEMO_EMAIL", "demo@tolvane.test"),
     demoPassword: text(env, "DEMO_PASSWORD", "tolvane-demo-2026"),
     demoName: text(env, "DEMO_NAME", "Demo Student"),
     latestApkUrl: text(env, "LATEST_APK_URL", ""),
     googleClientId: text(env, "GOOGLE_CLIENT_ID", ""),
     googleClientSecret: text(env, "GOOGLE_CLIENT_SECRET", ""),
-    rateLimit: text(env, "AUTH_RATE_LIMIT", "off") === "on",
+    rateLimit: text(env, "AUTH_RATE_LIMIT", "on") !== "off",
+    trustProxy: text(env, "TRUST_PROXY", "off") === "on",
     defaultTimeZone: text(env, "TIME_ZONE", "Asia/Kolkata"),
   };
 }

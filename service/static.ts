@@ -1,6 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
 import type { Context } from "hono";
+import { chooseEncoding, COMPRESSIBLE_EXTENSIONS, ENCODING_SUFFIX, varyOnEncoding, type Encoding } from "./compression";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -26,6 +27,15 @@ async function isFile(path: string): Promise<boolean> {
     return (await stat(path)).isFile();
   } catch {
     return false;
+  }
+}
+
+async function modified(path: string): Promise<number | null> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? info.mtimeMs : null;
+  } catch {
+    return null;
   }
 }
 
@@ -62,22 +72,50 @@ export async function resolveNotFoundPage(root: string, urlPath: string): Promis
   return null;
 }
 
-/** Serves the static export; unknown paths get the not-found page of their area. */
+/** Built files whose names carry their content's hash, and fonts, whose names never get new content. */
+function isImmutable(urlPath: string, file: string): boolean {
+  return urlPath.startsWith("/_next/static/") || urlPath.startsWith("/fonts/") || /\.woff2?$/i.test(file);
+}
+
+/** The file's pre-compressed copy the client accepts best, made at build time; null for the plain file. */
+async function compressedCopy(c: Context, file: string): Promise<{ path: string; encoding: Encoding } | null> {
+  const original = await modified(file);
+  const available: Encoding[] = [];
+  for (const encoding of ["br", "gzip"] as const) {
+    // A copy older than its file (the file was rewritten after compression) would serve stale bytes.
+    const copy = await modified(file + ENCODING_SUFFIX[encoding]);
+    if (copy !== null && original !== null && copy >= original) available.push(encoding);
+  }
+  const encoding = chooseEncoding(c.req.header("accept-encoding"), available);
+  return encoding ? { path: file + ENCODING_SUFFIX[encoding], encoding } : null;
+}
+
+async function sendFile(c: Context, file: string, urlPath: string, status: 200 | 404) {
+  const extension = extname(file).toLowerCase();
+  const headers = new Headers({
+    "Content-Type": MIME[extension] ?? "application/octet-stream",
+    "Cache-Control": status === 200 && isImmutable(urlPath, file) ? "public, max-age=31536000, immutable" : "no-cache",
+  });
+  let path = file;
+  if (COMPRESSIBLE_EXTENSIONS.includes(extension)) {
+    varyOnEncoding(headers);
+    const copy = await compressedCopy(c, file);
+    if (copy) {
+      path = copy.path;
+      headers.set("Content-Encoding", copy.encoding);
+    }
+  }
+  return c.body(new Uint8Array(await readFile(path)), status, Object.fromEntries(headers));
+}
+
+/** Serves the static export, pre-compressed where the build made copies; unknown paths get the not-found page of their area. */
 export function serveStaticExport(root: string) {
   return async (c: Context) => {
     if (c.req.method !== "GET" && c.req.method !== "HEAD") return c.text("Method Not Allowed", 405);
     const file = await resolveStaticFile(root, c.req.path);
-    if (!file) {
-      const notFoundPage = await resolveNotFoundPage(root, c.req.path);
-      if (notFoundPage) return c.html(await readFile(notFoundPage, "utf8"), 404);
-      return c.text("Not Found", 404);
-    }
-    const body = new Uint8Array(await readFile(file));
-    const type = MIME[extname(file).toLowerCase()] ?? "application/octet-stream";
-    const immutable = c.req.path.startsWith("/_next/static/");
-    return c.body(body, 200, {
-      "Content-Type": type,
-      "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-    });
+    if (file) return sendFile(c, file, c.req.path, 200);
+    const notFoundPage = await resolveNotFoundPage(root, c.req.path);
+    if (notFoundPage) return sendFile(c, notFoundPage, c.req.path, 404);
+    return c.text("Not Found", 404);
   };
 }

@@ -194,6 +194,35 @@ describe("custom tests", () => {
       expect((await call("GET", "/custom-tests")).body!.data.tests).toEqual([]);
     });
 
+    it.each([
+      [
+        "a 500-character name and 99999 minutes",
+        { title: "x".repeat(500), durationMinutes: 99999 },
+        "A test name can have at most 120 characters. A test can last at most 600 minutes.",
+        ["title", "durationMinutes"],
+      ],
+      ["a name of blanks", { title: "   " }, "A test needs a name.", ["title"]],
+      ["a duration given as text", { durationMinutes: "90" }, "A test's duration must be a number of minutes.", ["durationMinutes"]],
+      [
+        "no time and no questions",
+        { durationMinutes: 0, totalQuestions: 0, subjectConfigs: [{ subjectId: 1, questionCount: 0 }] },
+        "A test must last more than 0 minutes. The number of questions in a test must be at least 1. The number of questions of a subject must be at least 1.",
+        ["durationMinutes", "totalQuestions", "subjectConfigs.0.questionCount"],
+      ],
+      ["a total that is not the sum of the subjects", { totalQuestions: 25 }, "The test asks for 25 questions, but its subjects add up to 30.", ["totalQuestions"]],
+    ])("tells the student what to change, every field at once: %s", async (_label, overrides, message, paths) => {
+      const answer = await call("POST", "/custom-tests", wizardPayload(overrides));
+      expect(answer.status).toBe(400);
+      expect(answer.body!.message).toBe(message);
+      expect(answer.body!.errors.details.map((detail: Body) => detail.path)).toEqual(paths);
+    });
+
+    it("puts the field in front of the validator's own terse text", async () => {
+      const id = await create();
+      const answer = await call("POST", `/custom-tests/${id}/answer`, { questionId: "first", selectedOption: "A" });
+      expect(answer.body!.message).toMatch(/^questionId: .+\. timeSpentSeconds: .+\.$/);
+    });
+
     it("names the shortage per subject", async () => {
       const answer = await call("POST", "/custom-tests", wizardPayload({ totalQuestions: 5, filters: { subjectIds: [1] }, subjectConfigs: [{ subjectId: 1, questionCount: 5, topicIds: [1012] }] }));
       expect(answer.body!.errors).toEqual({ code: "NOT_ENOUGH_QUESTIONS", details: [{ subjectId: 1, requested: 5, available: 2 }] });

@@ -10,14 +10,33 @@ import { optionKeySchema, questionIdSchema, readBody, secondsSchema } from "./va
 const difficultySchema = z.enum(["EASY", "MEDIUM", "HARD"]);
 const idList = z.array(z.number().int().positive()).max(500);
 
+/** The wizard's help texts name these limits too. */
+const TITLE_MAX_CHARACTERS = 120;
+const DURATION_MAX_MINUTES = 600;
+
+const questionCountSchema = (what: string) =>
+  z
+    .number({ error: `${what} must be a whole number.` })
+    .int(`${what} must be a whole number.`)
+    .min(1, `${what} must be at least 1.`)
+    .max(200, `${what} can be at most 200.`);
+
+// The messages reach the student as the create request's refusal, so they say what to change.
 const createSchema = z
   .object({
-    title: z.string().trim().min(1, "a test needs a title").max(120),
+    title: z
+      .string({ error: "A test needs a name." })
+      .trim()
+      .min(1, "A test needs a name.")
+      .max(TITLE_MAX_CHARACTERS, `A test name can have at most ${TITLE_MAX_CHARACTERS} characters.`),
     testMode: z.string().trim().min(1).max(32).default("EXAM"),
-    durationMinutes: z.number().positive().max(600),
-    totalQuestions: z.number().int().min(1).max(200),
+    durationMinutes: z
+      .number({ error: "A test's duration must be a number of minutes." })
+      .positive("A test must last more than 0 minutes.")
+      .max(DURATION_MAX_MINUTES, `A test can last at most ${DURATION_MAX_MINUTES} minutes.`),
+    totalQuestions: questionCountSchema("The number of questions in a test"),
     filters: z.object({
-      subjectIds: idList.min(1),
+      subjectIds: idList.min(1, "Choose at least one subject."),
       chapterIds: idList.optional(),
       topicIds: idList.optional(),
       difficulty: z.array(difficultySchema).optional(),
@@ -26,26 +45,34 @@ const createSchema = z
       .array(
         z.object({
           subjectId: z.number().int().positive(),
-          questionCount: z.number().int().min(1).max(200),
-          difficulty: z.array(difficultySchema).min(1).optional(),
+          questionCount: questionCountSchema("The number of questions of a subject"),
+          difficulty: z.array(difficultySchema).min(1, "Choose at least one difficulty level for each subject.").optional(),
           chapterIds: idList.optional(),
           topicIds: idList.optional(),
         }),
       )
-      .min(1),
+      .min(1, "Choose at least one subject."),
     shuffleQuestions: z.boolean().default(false),
   })
   .superRefine((payload, issues) => {
     const sum = payload.subjectConfigs.reduce((total, config) => total + config.questionCount, 0);
     if (sum !== payload.totalQuestions) {
-      issues.addIssue({ code: "custom", path: ["totalQuestions"], message: `is ${payload.totalQuestions} but the subjects ask for ${sum}` });
+      issues.addIssue({
+        code: "custom",
+        path: ["totalQuestions"],
+        message: `The test asks for ${payload.totalQuestions} questions, but its subjects add up to ${sum}.`,
+      });
     }
     const seen = new Set<number>();
     payload.subjectConfigs.forEach((config, index) => {
-      if (seen.has(config.subjectId)) issues.addIssue({ code: "custom", path: ["subjectConfigs", index, "subjectId"], message: "is given twice" });
+      if (seen.has(config.subjectId)) issues.addIssue({ code: "custom", path: ["subjectConfigs", index, "subjectId"], message: "A subject is chosen twice." });
       seen.add(config.subjectId);
       if (!payload.filters.subjectIds.includes(config.subjectId)) {
-        issues.addIssue({ code: "custom", path: ["subjectConfigs", index, "subjectId"], message: "is not one of filters.subjectIds" });
+        issues.addIssue({
+          code: "custom",
+          path: ["subjectConfigs", index, "subjectId"],
+          message: "A subject with questions must be one of the chosen subjects.",
+        });
       }
     });
   });

@@ -1,18 +1,16 @@
 import { Hono } from "hono";
 import type { ServiceAuth } from "../auth";
+import { busyAnswer, noteIfBusy } from "../busy";
 import type { ApiContext, ApiEnv } from "./context";
 import { fail, HttpError, ok } from "./http";
+import { latestApk } from "./app-download";
 import { mediaRoutes } from "./media";
 import { studentRoutes } from "./routes";
 
 /** Routes that answer without a session. */
 function publicRoutes(ctx: ApiContext) {
   const app = new Hono<ApiEnv>();
-  app.get("/updates/latest-apk", (c) => {
-    if (!ctx.settings.latestApkUrl) return fail(c, 404, "NOT_FOUND", "No Android app package has been published yet.");
-    if (c.req.query("redirect") === "1") return c.redirect(ctx.settings.latestApkUrl, 302);
-    return ok(c, { url: ctx.settings.latestApkUrl });
-  });
+  app.get("/updates/latest-apk", latestApk(ctx));
   return app;
 }
 
@@ -22,6 +20,8 @@ export function createApiRouter(ctx: ApiContext, auth: ServiceAuth) {
 
   api.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.code, error.message, error.details);
+    // Replayed by the service while the lock lasts; this answer stands only when it outlasts the replays.
+    if (noteIfBusy(error)) return busyAnswer();
     if (error instanceof SyntaxError) return fail(c, 400, "VALIDATION_ERROR", "The request body is not valid JSON.");
     console.error("api error:", error);
     return fail(c, 500, "INTERNAL_ERROR", "Something went wrong on the server.");

@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import { z } from "zod";
 import { badRequest } from "./http";
 
-/** Reads the JSON body and checks it against the schema; a bad body is refused with VALIDATION_ERROR. */
+/** Reads the JSON body and checks it against the schema; a bad body is refused with VALIDATION_ERROR naming every fault. */
 export async function readBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
   let json: unknown;
   try {
@@ -13,8 +13,10 @@ export async function readBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> 
   const result = schema.safeParse(json);
   if (!result.success) {
     const details = result.error.issues.map((issue) => ({ path: issue.path.join("."), message: issue.message }));
-    const first = details[0];
-    throw badRequest(first ? `Invalid request: ${first.path || "body"}: ${first.message}` : "Invalid request body.", details);
+    // Every field at once. A schema's own message is a sentence written for the student and stands as
+    // it is; the validator's terse default gets its field's path in front.
+    const sentences = details.map(({ path, message }) => (message.endsWith(".") ? message : `${path || "body"}: ${message}.`));
+    throw badRequest([...new Set(sentences)].join(" ") || "Invalid request body.", details);
   }
   return result.data;
 }

@@ -33,13 +33,13 @@ export async function startTestService(
 
 let counter = 0;
 
-/** Signs a new student up by e-mail and returns the bearer token and user id. */
+/** Signs a new student up by e-mail, as the app does (only the app is handed a token), and returns the bearer token and user id. */
 export async function signUpStudent(service: TestService, name = "Test Student") {
   counter += 1;
   const email = `student${counter}-${Date.now()}@example.test`;
   const response = await service.app.request("/api/auth/sign-up/email", {
     method: "POST",
-    headers: { "content-type": "application/json", origin: service.settings.publicOrigin },
+    headers: { "content-type": "application/json", origin: service.settings.appOrigins[0]! },
     body: JSON.stringify({ name, email, password: "correct-horse-battery" }),
   });
   if (response.status !== 200) throw new Error(`sign-up failed: ${response.status} ${await response.text()}`);

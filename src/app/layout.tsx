@@ -10,13 +10,13 @@ export const metadata = siteMetadata;
 export const viewport = siteViewport;
 
 export default function RootLayout({ children }: { children: ReactNode }) {
-  preload(config.texEngineUrl, { as: "script" });
+  // Fetched early but behind everything the page itself needs; it runs only once a question shows.
+  preload(config.texEngineUrl, { as: "script", fetchPriority: "low" });
   return (
     <html lang="en" style={{ colorScheme: "light", background: "#f4f6fa" }} className="font-sans">
       <body className="flex min-h-screen flex-col bg-[#f4f6fa] text-[#1a1b3d] antialiased">
-        {/* Must run before the engine script below and before any page code. */}
+        {/* Must run before any page code and so before the engine, which the page adds on demand. */}
         <script id="tex-config" dangerouslySetInnerHTML={{ __html: texConfigScript() }} />
-        <script id="tex-engine" src={config.texEngineUrl} defer />
         <AppProviders>{children}</AppProviders>
       </body>
     </html>

@@ -2,8 +2,8 @@
 
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
-import { Toaster } from "sonner";
 import { createQueryClient } from "@/api/query-client";
+import { ToastRegion } from "@/ui/toast";
 import { LiveUpdateProvider } from "./live-update/live-update-provider";
 import { NativeAppShell } from "./native-app-shell";
 
@@ -15,7 +15,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
       <LiveUpdateProvider>
         <NativeAppShell>
           {children}
-          <Toaster position="top-center" richColors closeButton />
+          <ToastRegion position="top-center" richColors closeButton />
         </NativeAppShell>
       </LiveUpdateProvider>
     </QueryClientProvider>

@@ -95,6 +95,19 @@ describe("signInWithGoogleNative", () => {
     expect(fakes.social).not.toHaveBeenCalled();
   });
 
+  it("asks for the plugin's code again after a failed download", async () => {
+    let downloads = 0;
+    vi.doMock("@capgo/capacitor-social-login", () => {
+      downloads += 1;
+      if (downloads === 1) throw new Error("Failed to load chunk");
+      return fakePlugin();
+    });
+    const { signInWithGoogleNative } = await freshModule();
+    expect((await signInWithGoogleNative("cb")).error).toEqual(expect.stringMatching(/\S/));
+    await expect(signInWithGoogleNative("cb")).resolves.toEqual({ error: null });
+    expect(fakes.initialize).toHaveBeenCalledTimes(1);
+  });
+
   it("removes the stored token before anything else, so a failed attempt leaves none", async () => {
     localStorage.setItem(NATIVE_AUTH_TOKEN_KEY, "old-account-token");
     let tokenWhenInitialising: string | null = "unset";

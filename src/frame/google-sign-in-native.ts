@@ -3,22 +3,25 @@
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import { config } from "@/config";
 import { authClient, type AuthResult } from "./auth-client";
+import { onDemandModule } from "./on-demand-module";
 import { clearNativeAuthToken } from "./native-token";
 
 const GOOGLE_FAILED = "Google sign-in failed.";
 const GOOGLE_NO_TOKEN = "Google sign-in failed. Please try again.";
 const SESSION_MISSING = "Signed in with Google but could not load your session.";
 
-// Started once per page life and shared, also by overlapping calls; a failure stays, since
-// the plugin cannot be initialised twice in one page.
-let pluginReady: Promise<SocialLoginPlugin> | null = null;
+// The plugin's code: a failed download is asked for again on the next attempt.
+const pluginCode = onDemandModule(() => import("@capgo/capacitor-social-login"));
 
-function loadInitialisedPlugin(): Promise<SocialLoginPlugin> {
-  pluginReady ??= import("@capgo/capacitor-social-login").then(async ({ SocialLogin }) => {
-    await SocialLogin.initialize({ google: { webClientId: config.googleWebClientId, mode: "online" } });
-    return SocialLogin;
-  });
-  return pluginReady;
+// Started once per page life and shared, also by overlapping calls; a failure stays, since
+// the plugin cannot be initialised twice in one page. The plugin is wrapped: a Capacitor plugin
+// object answers every property, `then` included, so no promise may resolve to it.
+let pluginReady: Promise<{ plugin: SocialLoginPlugin }> | null = null;
+
+async function loadInitialisedPlugin(): Promise<SocialLoginPlugin> {
+  const { SocialLogin } = await pluginCode.load();
+  pluginReady ??= SocialLogin.initialize({ google: { webClientId: config.googleWebClientId, mode: "online" } }).then(() => ({ plugin: SocialLogin }));
+  return (await pluginReady).plugin;
 }
 
 function failureText(failure: unknown): string {

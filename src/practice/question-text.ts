@@ -558,6 +558,9 @@ export function buildQuestionMarkup(normalized: string): string {
 export const QUESTION_SANITIZE_CONFIG = {
   ADD_TAGS: ["img", "br", "div", "span", "sup", "sub", "strong", "em", "b", "i", "p"],
   ADD_ATTR: ["class", "src", "alt", "href", "target", "rel", "loading", "style"],
+  // Nothing in a question needs a form control, and a form or a button posts wherever it says.
+  FORBID_TAGS: ["form", "input", "button", "textarea", "select", "option"],
+  FORBID_ATTR: ["action", "formaction"],
 };
 
 type Purifier = ReturnType<typeof DOMPurify>;

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { getSolidForegroundText, getSubjectAccent, getSubjectIconBg, getTabStyles } from "./subject-colors";
+import { buttonVariants } from "@/ui/button";
+import { cn } from "@/ui/cn";
+import { getSolidForegroundText, getSubjectAccent, getSubjectIconBg, getSubjectSolidHover, getTabStyles } from "./subject-colors";
 
 const themeSheet = readFileSync(fileURLToPath(new URL("../app/globals.css", import.meta.url)), "utf8");
 
@@ -58,6 +60,17 @@ describe("getSubjectAccent", () => {
     expect(accent.cardBorderHover).toBe("hover:border-subject-biology/65");
     expect(accent.iconTint).toBe("bg-subject-biology/10");
     expect(accent.checkbox).toContain("focus-visible:ring-subject-biology/40");
+  });
+});
+
+describe("getSubjectSolidHover", () => {
+  it.each(["Physics", "Chemistry", "Biology", "Mathematics"])("%s darkens its own solid colour and replaces the kit's hover", (name) => {
+    const token = getSubjectAccent(name).solid.replace(/^bg-/, "");
+    const hover = getSubjectSolidHover(name);
+    expect(hover).toBe(`hover:bg-[color-mix(in_oklab,var(--color-${token})_82%,black)]`);
+    const merged = cn(buttonVariants(), getSubjectAccent(name).solid, hover).split(" ");
+    expect(merged).toEqual(expect.arrayContaining([`bg-${token}`, hover]));
+    expect(merged.filter((name) => name.includes("bg-primary"))).toEqual([]);
   });
 });
 

@@ -136,3 +136,20 @@ export function getSubjectIconBg(name: string): string {
 export function getSolidForegroundText(_name: string): "text-tolvane-navy" | "text-white" {
   return "text-white";
 }
+
+// A darker shade of each `solid` colour for buttons drawn on it; written out in full for
+// Tailwind, mixed from the same token the solid uses.
+const SOLID_HOVER: Record<SubjectKind, string> = {
+  physics: "hover:bg-[color-mix(in_oklab,var(--color-subject-physics)_82%,black)]",
+  chemistry: "hover:bg-[color-mix(in_oklab,var(--color-subject-chemistry-dark)_82%,black)]",
+  biology: "hover:bg-[color-mix(in_oklab,var(--color-subject-biology)_82%,black)]",
+  other: "hover:bg-[color-mix(in_oklab,var(--color-tolvane-purple)_82%,black)]",
+};
+
+/**
+ * Hover background of a button on the subject's `solid` colour. Merged after the kit's
+ * variant classes, it replaces the variant's own hover colour.
+ */
+export function getSubjectSolidHover(name: string): string {
+  return SOLID_HOVER[getSubjectKind(name)] ?? SOLID_HOVER.physics;
+}

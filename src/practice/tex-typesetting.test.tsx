@@ -8,6 +8,16 @@ import { typesetElement, useTexTypesetting } from "./tex-typesetting";
 type Slot = Record<string, unknown>;
 const host = window as unknown as { MathJax?: Slot };
 
+// The engine's script: already run unless a test holds it back.
+const engineScript = vi.hoisted(() => ({ ran: Promise.resolve() as Promise<void> }));
+vi.mock("@/frame/tex-engine-loader", () => ({ loadTexEngine: () => engineScript.ran }));
+
+function holdEngineScript(): () => void {
+  let release = () => {};
+  engineScript.ran = new Promise<void>((resolve) => (release = resolve));
+  return release;
+}
+
 function Harness({ html }: { html: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useTexTypesetting([html], ref);
@@ -63,6 +73,7 @@ function expectNear(actual: number[], nominal: number[]) {
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   delete host.MathJax;
+  engineScript.ran = Promise.resolve();
 });
 
 afterEach(() => {
@@ -113,6 +124,34 @@ describe("useTexTypesetting", () => {
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expectNear(checks.slice(0, 4), NEVER_READY_CHECKS.slice(0, 4));
     expectNear(typeset, [2237.5]);
+  });
+
+  it("waits for the engine's script however long it takes, then typesets 100 ms after it has run", async () => {
+    const release = holdEngineScript();
+    let ran = false;
+    const { slot, checks, typeset } = watchedConfig(() => ran);
+    host.MathJax = slot;
+    renderWithProviders(<Harness html="$a$" />);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(checks).toEqual([]);
+    ran = true;
+    await act(async () => release());
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(typeset).toEqual([20_100]);
+  });
+
+  it("typesets only the latest text when it changed while the engine's script was arriving", async () => {
+    const release = holdEngineScript();
+    const { engine, typeset } = fakeEngine();
+    const view = renderWithProviders(<Harness html="$a$" />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    view.rerender(<Harness html="$b$" />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    host.MathJax = engine;
+    await act(async () => release());
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(typeset.map((t) => t.at)).toEqual([2100]);
+    expect(view.getByTestId("target")).toHaveTextContent("$b$");
   });
 
   it("cancels the first check of a change that is followed by another within 100 ms", async () => {

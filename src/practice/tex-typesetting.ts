@@ -1,10 +1,12 @@
 "use client";
 
-// Typesetting of question texts with MathJax. The engine loads with the page but may not be
-// ready when the first question shows, so each change of a text is typeset after a short,
-// bounded series of checks for the engine, and only the changed element is typeset.
+// Typesetting of question texts with MathJax. The engine's script runs when the first question
+// shows and may take a while on a slow network, so each change of a text waits for the script,
+// then is typeset after a short, bounded series of checks for the engine, and only the changed
+// element is typeset.
 import { useEffect, useRef, type DependencyList, type RefObject } from "react";
 import { TEX_INPUT_DEFAULTS, TEX_OPTIONS_DEFAULTS } from "@/frame/tex-config";
+import { loadTexEngine } from "@/frame/tex-engine-loader";
 
 type Elements = Element[] | undefined;
 
@@ -114,7 +116,9 @@ export async function typesetElement(element?: Element | null): Promise<void> {
 
 /**
  * Typesets the referenced element 100 ms after every change of `deps`, waiting for the
- * engine with up to five retries at growing delays (450 ms to about 2.3 s).
+ * engine with up to five retries at growing delays (450 ms to about 2.3 s). While the engine's
+ * script is still arriving, the schedule starts only once it has run: a slow network delays
+ * the typeset instead of leaving raw TeX on screen.
  */
 export function useTexTypesetting(deps: DependencyList, elementRef: RefObject<Element | null>): void {
   const defaultsWritten = useRef(false);
@@ -138,8 +142,16 @@ export function useTexTypesetting(deps: DependencyList, elementRef: RefObject<El
       // Retries are not cancelled with their change: a later change shares the counter.
       setTimeout(check, retryDelay(retries.current));
     };
-    const firstCheck = setTimeout(check, FIRST_CHECK_MS);
-    return () => clearTimeout(firstCheck);
+    let cancelled = false;
+    let firstCheck: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      if (!cancelled) firstCheck = setTimeout(check, FIRST_CHECK_MS);
+    };
+    void loadTexEngine().then(schedule);
+    return () => {
+      cancelled = true;
+      clearTimeout(firstCheck);
+    };
     // The caller's list is the dependency list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);

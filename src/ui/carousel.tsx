@@ -1,17 +1,28 @@
 "use client";
 
-import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import { ArrowLeft, ArrowRight } from "lucide-react";
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ComponentProps, type KeyboardEvent } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type KeyboardEvent,
+} from "react";
 import { Button } from "./button";
+import type { CarouselApi, CarouselOptions, CarouselPlugins } from "./carousel-engine";
 import { cn } from "./cn";
+import { onDemand } from "./on-demand";
 
-type CarouselApi = UseEmblaCarouselType[1];
-type CarouselOptions = Parameters<typeof useEmblaCarousel>[0];
-type CarouselPlugins = Parameters<typeof useEmblaCarousel>[1];
+// The swipe engine loads once the carousel comes near the screen or is touched: the slides are
+// drawn by the style sheet alone until then.
+const useCarouselEngine = onDemand(() => import("./carousel-engine").then((module) => module.CarouselEngine));
 
 interface CarouselContextValue {
-  carouselRef: UseEmblaCarouselType[0];
+  carouselRef: (viewport: HTMLDivElement | null) => void;
   api: CarouselApi;
   orientation: "horizontal" | "vertical";
   scrollPrev: () => void;
@@ -44,7 +55,36 @@ export function Carousel({
   orientation?: "horizontal" | "vertical";
   setApi?: (api: CarouselApi) => void;
 }) {
-  const [carouselRef, api] = useEmblaCarousel({ ...opts, axis: orientation === "horizontal" ? "x" : "y" }, plugins);
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [api, setEngineApi] = useState<CarouselApi>(undefined);
+  const engine = useCarouselEngine();
+  const { request: requestEngine } = engine;
+  // A press of an arrow before the engine has arrived is carried out once it has.
+  const pendingScroll = useRef<"prev" | "next" | null>(null);
+  const [engineOptions] = useState(() => ({ ...opts, axis: orientation === "horizontal" ? ("x" as const) : ("y" as const) }));
+
+  useEffect(() => {
+    if (!viewport || api) return;
+    if (typeof IntersectionObserver === "undefined") {
+      requestEngine();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) requestEngine();
+      },
+      { rootMargin: "50% 0px" },
+    );
+    observer.observe(viewport);
+    return () => observer.disconnect();
+  }, [viewport, api, requestEngine]);
+
+  useEffect(() => {
+    if (!api || !pendingScroll.current) return;
+    if (pendingScroll.current === "prev") api.scrollPrev();
+    else api.scrollNext();
+    pendingScroll.current = null;
+  }, [api]);
   // Read straight from the engine; "reInit" also fires when a resize changes the snaps.
   const subscribe = useCallback(
     (notify: () => void) => {
@@ -56,11 +96,25 @@ export function Carousel({
     },
     [api],
   );
-  const canScrollPrev = useSyncExternalStore(subscribe, () => api?.canScrollPrev() ?? false, () => false);
-  const canScrollNext = useSyncExternalStore(subscribe, () => api?.canScrollNext() ?? false, () => false);
+  // Until the engine runs, the arrows stay usable: a looping carousel can always move.
+  const canScrollWithoutEngine = Boolean(opts?.loop);
+  const canScrollPrev = useSyncExternalStore(subscribe, () => api?.canScrollPrev() ?? canScrollWithoutEngine, () => canScrollWithoutEngine);
+  const canScrollNext = useSyncExternalStore(subscribe, () => api?.canScrollNext() ?? canScrollWithoutEngine, () => canScrollWithoutEngine);
 
-  const scrollPrev = useCallback(() => api?.scrollPrev(), [api]);
-  const scrollNext = useCallback(() => api?.scrollNext(), [api]);
+  const scrollTo = useCallback(
+    (direction: "prev" | "next") => {
+      if (api) {
+        if (direction === "prev") api.scrollPrev();
+        else api.scrollNext();
+        return;
+      }
+      pendingScroll.current = direction;
+      requestEngine();
+    },
+    [api, requestEngine],
+  );
+  const scrollPrev = useCallback(() => scrollTo("prev"), [scrollTo]);
+  const scrollNext = useCallback(() => scrollTo("next"), [scrollTo]);
 
   const handleKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
@@ -80,9 +134,14 @@ export function Carousel({
   }, [api, setApi]);
 
   return (
-    <CarouselContext.Provider value={{ carouselRef, api, orientation, scrollPrev, scrollNext, canScrollPrev, canScrollNext }}>
+    <CarouselContext.Provider value={{ carouselRef: setViewport, api, orientation, scrollPrev, scrollNext, canScrollPrev, canScrollNext }}>
+      {engine.value && viewport ? (
+        <engine.value viewport={viewport} opts={engineOptions} plugins={plugins} onApi={setEngineApi} />
+      ) : null}
       <div
         onKeyDownCapture={handleKeyDown}
+        onPointerDownCapture={requestEngine}
+        onFocusCapture={requestEngine}
         className={cn("relative", className)}
         role="region"
         aria-roledescription="carousel"

@@ -3,12 +3,16 @@
 import { cva, type VariantProps } from "class-variance-authority";
 import { PanelLeftIcon } from "lucide-react";
 import { Slot } from "radix-ui";
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type CSSProperties } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type CSSProperties, type ReactNode } from "react";
 import { Button } from "./button";
 import { cn } from "./cn";
-import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from "./sheet";
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "./tooltip";
+import { onDemand } from "./on-demand";
+import type { SidebarTooltip as SidebarTooltipType } from "./sidebar-tooltip";
 import { useIsMobile } from "./use-mobile";
+
+// The sheet (phones) and the collapsed labels (tooltips) load only when first needed.
+const useSidebarSheet = onDemand(() => import("./sidebar-sheet").then((module) => module.SidebarSheet));
+const useSidebarTooltip = onDemand(() => import("./sidebar-tooltip").then((module) => module.SidebarTooltip));
 
 export const SIDEBAR_COOKIE_NAME = "sidebar_state";
 export const SIDEBAR_COOKIE_MAX_AGE = 60 * 60 * 24 * 7;
@@ -84,16 +88,14 @@ export function SidebarProvider({
 
   return (
     <SidebarContext.Provider value={contextValue}>
-      <TooltipProvider delayDuration={0}>
-        <div
-          data-slot="sidebar-wrapper"
-          style={{ "--sidebar-width": SIDEBAR_WIDTH, "--sidebar-width-icon": SIDEBAR_WIDTH_ICON, ...style } as CSSProperties}
-          className={cn("group/sidebar-wrapper flex min-h-svh w-full has-data-[variant=inset]:bg-sidebar", className)}
-          {...props}
-        >
-          {children}
-        </div>
-      </TooltipProvider>
+      <div
+        data-slot="sidebar-wrapper"
+        style={{ "--sidebar-width": SIDEBAR_WIDTH, "--sidebar-width-icon": SIDEBAR_WIDTH_ICON, ...style } as CSSProperties}
+        className={cn("group/sidebar-wrapper flex min-h-svh w-full has-data-[variant=inset]:bg-sidebar", className)}
+        {...props}
+      >
+        {children}
+      </div>
     </SidebarContext.Provider>
   );
 }
@@ -118,22 +120,9 @@ export function Sidebar({
 
   if (isMobile) {
     return (
-      <Sheet open={openMobile} onOpenChange={setOpenMobile} {...props}>
-        <SheetContent
-          data-sidebar="sidebar"
-          data-slot="sidebar"
-          data-mobile="true"
-          className="w-(--sidebar-width) gap-0 bg-sidebar p-0 text-sidebar-foreground"
-          style={{ "--sidebar-width": SIDEBAR_WIDTH_MOBILE } as CSSProperties}
-          side={side}
-        >
-          <SheetHeader className="sr-only">
-            <SheetTitle>Sidebar</SheetTitle>
-            <SheetDescription>Displays the mobile sidebar.</SheetDescription>
-          </SheetHeader>
-          <div className="flex h-full w-full flex-col">{children}</div>
-        </SheetContent>
-      </Sheet>
+      <MobileSidebar open={openMobile} onOpenChange={setOpenMobile} side={side} {...props}>
+        {children}
+      </MobileSidebar>
     );
   }
 
@@ -182,6 +171,31 @@ export function Sidebar({
         </div>
       </aside>
     </div>
+  );
+}
+
+function MobileSidebar({
+  open,
+  onOpenChange,
+  side,
+  children,
+  ...props
+}: ComponentProps<"div"> & { open: boolean; onOpenChange: (open: boolean) => void; side: "left" | "right" }) {
+  const sheet = useSidebarSheet();
+  const { request, failed } = sheet;
+  useEffect(() => {
+    if (open) request();
+  }, [open, request]);
+  // A failed load leaves the sidebar closed; the next toggle tries again.
+  useEffect(() => {
+    if (failed && open) onOpenChange(false);
+  }, [failed, open, onOpenChange]);
+  const SidebarSheet = sheet.value;
+  if (!SidebarSheet) return null;
+  return (
+    <SidebarSheet open={open} onOpenChange={onOpenChange} side={side} width={SIDEBAR_WIDTH_MOBILE} {...props}>
+      {children}
+    </SidebarSheet>
   );
 }
 
@@ -285,7 +299,7 @@ export function SidebarMenuButton({
 }: ComponentProps<"button"> & {
   asChild?: boolean;
   isActive?: boolean;
-  tooltip?: string | ComponentProps<typeof TooltipContent>;
+  tooltip?: string | ComponentProps<typeof SidebarTooltipType>["content"];
 } & VariantProps<typeof sidebarMenuButtonVariants>) {
   const Comp = asChild ? Slot.Root : "button";
   const { isMobile, state } = useSidebar();
@@ -301,14 +315,22 @@ export function SidebarMenuButton({
     />
   );
 
-  if (!tooltip) return button;
-  const tooltipProps = typeof tooltip === "string" ? { children: tooltip } : tooltip;
-
-  // Only a collapsed desktop sidebar hides the labels, so only then do tooltips show.
+  // Only a collapsed desktop sidebar hides the labels, so only then do tooltips show (and load).
+  const showsTooltip = Boolean(tooltip) && state === "collapsed" && !isMobile;
   return (
-    <Tooltip>
-      <TooltipTrigger asChild>{button}</TooltipTrigger>
-      <TooltipContent side="right" align="center" hidden={state !== "collapsed" || isMobile} {...tooltipProps} />
-    </Tooltip>
+    <MenuButtonTooltip tooltip={showsTooltip ? tooltip : undefined}>
+      {button}
+    </MenuButtonTooltip>
   );
+}
+
+function MenuButtonTooltip({ tooltip, children }: { tooltip: ComponentProps<typeof SidebarTooltipType>["content"] | string | undefined; children: ReactNode }) {
+  const loader = useSidebarTooltip();
+  const { request } = loader;
+  useEffect(() => {
+    if (tooltip) request();
+  }, [tooltip, request]);
+  const SidebarTooltip = loader.value;
+  if (!tooltip || !SidebarTooltip) return children;
+  return <SidebarTooltip content={typeof tooltip === "string" ? { children: tooltip } : tooltip}>{children}</SidebarTooltip>;
 }

@@ -1,33 +1,45 @@
 "use client";
 
-import { Tooltip as TooltipPrimitive } from "radix-ui";
-import type { ComponentProps } from "react";
-import { cn } from "./cn";
+// Tooltips load their kit (positioning, layers) on the first hover or focus of a trigger: until
+// then a trigger is its plain element and no content is drawn.
+import { Slot } from "radix-ui";
+import type { ComponentProps, FocusEvent, PointerEvent } from "react";
+import { onDemand } from "./on-demand";
+import type * as Parts from "./tooltip-parts";
 
-export function TooltipProvider({ delayDuration = 0, ...props }: ComponentProps<typeof TooltipPrimitive.Provider>) {
-  return <TooltipPrimitive.Provider data-slot="tooltip-provider" delayDuration={delayDuration} {...props} />;
+const useTooltipParts = onDemand(() => import("./tooltip-parts"));
+
+export function TooltipProvider(props: ComponentProps<typeof Parts.TooltipProvider>) {
+  const parts = useTooltipParts().value;
+  return parts ? <parts.TooltipProvider {...props} /> : props.children;
 }
 
-export function Tooltip(props: ComponentProps<typeof TooltipPrimitive.Root>) {
-  return <TooltipPrimitive.Root data-slot="tooltip" {...props} />;
+export function Tooltip(props: ComponentProps<typeof Parts.Tooltip>) {
+  const parts = useTooltipParts().value;
+  return parts ? <parts.Tooltip {...props} /> : props.children;
 }
 
-export function TooltipTrigger(props: ComponentProps<typeof TooltipPrimitive.Trigger>) {
-  return <TooltipPrimitive.Trigger data-slot="tooltip-trigger" {...props} />;
-}
-
-export function TooltipContent({ className, sideOffset = 4, children, ...props }: ComponentProps<typeof TooltipPrimitive.Content>) {
+export function TooltipTrigger({ asChild, onPointerEnter, onFocus, ...props }: ComponentProps<typeof Parts.TooltipTrigger>) {
+  const { value: parts, request } = useTooltipParts();
+  if (parts) return <parts.TooltipTrigger asChild={asChild} onPointerEnter={onPointerEnter} onFocus={onFocus} {...props} />;
+  const Trigger = asChild ? Slot.Root : "button";
   return (
-    <TooltipPrimitive.Portal>
-      <TooltipPrimitive.Content
-        data-slot="tooltip-content"
-        sideOffset={sideOffset}
-        className={cn("z-50 w-fit rounded-md bg-foreground px-3 py-1.5 text-xs text-balance text-background", className)}
-        {...props}
-      >
-        {children}
-        <TooltipPrimitive.Arrow className="z-50 size-2.5 translate-y-[calc(-50%_-_2px)] rotate-45 rounded-[2px] bg-foreground fill-foreground" />
-      </TooltipPrimitive.Content>
-    </TooltipPrimitive.Portal>
+    <Trigger
+      data-slot="tooltip-trigger"
+      onPointerEnter={(event: PointerEvent<HTMLButtonElement>) => {
+        onPointerEnter?.(event);
+        request();
+      }}
+      onFocus={(event: FocusEvent<HTMLButtonElement>) => {
+        onFocus?.(event);
+        request();
+      }}
+      {...props}
+    />
   );
+}
+
+export function TooltipContent(props: ComponentProps<typeof Parts.TooltipContent>) {
+  const parts = useTooltipParts().value;
+  return parts ? <parts.TooltipContent {...props} /> : null;
 }

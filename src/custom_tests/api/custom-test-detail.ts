@@ -14,10 +14,16 @@ export function hasTestId(id: CustomTestId | null | undefined): id is CustomTest
   return id !== null && id !== undefined && String(id) !== "";
 }
 
+/** The detail stamped with the moment it was asked for, which the test's clock counts from. */
+async function fetchStampedDetail(id: CustomTestId): Promise<CustomTestDetail> {
+  const requestedAt = Date.now();
+  return { ...(await fetchCustomTestDetail(id)), requestedAt };
+}
+
 export function useCustomTestDetail(id: CustomTestId | null | undefined, enabled = true) {
   return useQuery({
     queryKey: customTestKeys.detail(id ?? ""),
-    queryFn: () => fetchCustomTestDetail(id ?? ""),
+    queryFn: () => fetchStampedDetail(id ?? ""),
     enabled: enabled && hasTestId(id),
   });
 }

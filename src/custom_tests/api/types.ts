@@ -37,6 +37,8 @@ export interface CustomTestDetail {
   /** Null means no countdown. */
   remainingSeconds: number | null;
   questions: CustomTestQuestionSummary[];
+  /** Not the server's: this device's time when the request for this answer went out (the clock counts from it). */
+  requestedAt?: number;
 }
 
 export interface CustomTestAnswerState {

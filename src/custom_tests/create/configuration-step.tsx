@@ -11,7 +11,7 @@ import { Toggle } from "@/ui/toggle";
 import { DIFFICULTIES, type CustomTestSubjectConfig } from "./custom-test-draft";
 import { useCustomTestDraftStore } from "./custom-test-draft-store";
 import { SubjectLargeIcon } from "./subject-large-icon";
-import { DIFFICULTY_OPTIONS, getQuestionCap, parseDurationInput, toggleDifficulty } from "./wizard-rules";
+import { DIFFICULTY_OPTIONS, DURATION_MAX_MINUTES, getQuestionCap, parseDurationInput, TITLE_MAX_CHARACTERS, toggleDifficulty } from "./wizard-rules";
 
 /** Step 3: the test's name and duration, and each subject's question count and difficulty levels. */
 export function ConfigurationStep({ subjects }: { subjects: readonly SubjectSummary[] }) {
@@ -45,7 +45,7 @@ function TitleField() {
         onChange={(event) => setTitle(event.target.value)}
       />
       <p id="custom-test-title-help" className="text-xs text-muted-foreground">
-        Give your test a name you will recognize later.
+        Give your test a name you will recognize later (at most {TITLE_MAX_CHARACTERS} characters).
       </p>
     </div>
   );
@@ -68,7 +68,7 @@ function DurationField() {
         onChange={(event) => setDurationMinutes(parseDurationInput(event.target.value))}
       />
       <p id="custom-test-duration-help" className="text-xs text-muted-foreground">
-        Default NEET duration is 180 minutes.
+        Default NEET duration is 180 minutes; a test can last at most {DURATION_MAX_MINUTES} minutes.
       </p>
     </div>
   );

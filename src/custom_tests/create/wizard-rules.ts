@@ -39,6 +39,10 @@ export const DIFFICULTY_OPTIONS: readonly { level: Difficulty; label: string }[]
   label: getDifficultyLabel(level),
 }));
 
+/** The service refuses a longer name or a longer test; the step's help texts say so beforehand. */
+export const TITLE_MAX_CHARACTERS = 120;
+export const DURATION_MAX_MINUTES = 600;
+
 /** The typed value as a number; an empty field, a non-number or 0 means the default duration. */
 export function parseDurationInput(text: string): number {
   if (text.trim() === "") return DEFAULT_DURATION_MINUTES;

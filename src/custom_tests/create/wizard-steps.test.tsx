@@ -165,6 +165,16 @@ describe("configuration and review steps", () => {
     expect(within(screen.getByRole("region", { name: "Biology" })).getByText("0 of up to 90 questions")).toBeInTheDocument();
   });
 
+  it("describes the name and duration fields with the limits the service holds them to", () => {
+    renderWithProviders(<ConfigurationStep subjects={subjects} />);
+    expect(screen.getByLabelText("Test name")).toHaveAccessibleDescription(
+      "Give your test a name you will recognize later (at most 120 characters).",
+    );
+    expect(screen.getByLabelText("Duration (minutes)")).toHaveAccessibleDescription(
+      "Default NEET duration is 180 minutes; a test can last at most 600 minutes.",
+    );
+  });
+
   it("stores the slider's value as the count", async () => {
     choose(1);
     renderWithProviders(<ConfigurationStep subjects={subjects} />);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { notifyManager } from "@tanstack/react-query";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeRouter, setQuery } from "@/test/fake-navigation";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 import { deferred, fail, FakeCustomTestApi, makeDetail, makeQuestionView, makeReport, makeSummary, ok, type FakeAnswer } from "../api/testing/fake-custom-test-api";
@@ -16,6 +17,22 @@ vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) 
 import { customTestKeys } from "../api/custom-test-keys";
 import { readTestDetail } from "../api/read-records";
 import { CustomTestSessionPage } from "./custom-test-session-page";
+
+// The clock runs on timeouts and the device's time; tests that fake both still need the cache to
+// pass its answers on, which it batches on a timeout by default.
+beforeAll(() => {
+  notifyManager.setScheduler(queueMicrotask);
+});
+
+/** The countdown's timers and the device's time, both under the test's hand. */
+function fakeClock() {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+}
+
+/** With every timer faked the testing library's waits never end: let the answers in hand settle instead. */
+async function settle() {
+  for (let round = 0; round < 5; round += 1) await act(() => vi.advanceTimersByTimeAsync(0));
+}
 
 let api: FakeCustomTestApi;
 let detail: Record<string, unknown>;
@@ -104,16 +121,21 @@ describe("page entry and first detail", () => {
 
 describe("countdown and automatic submit", () => {
   it("counts down and submits automatically at zero, then shows the results", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    fakeClock();
     detail = makeDetail({ remainingSeconds: 2 });
     openPage("id=t1");
-    await waitForQuestion(1);
+    await settle();
+    expect(screen.getByText("Question 1?")).toBeInTheDocument();
     expect(screen.getByRole("timer")).toHaveTextContent("00:02");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole("timer")).toHaveTextContent("00:01");
+    act(() => vi.advanceTimersByTime(998));
     expect(screen.getByRole("timer")).toHaveTextContent("00:01");
     expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1000));
-    expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    expect(screen.getByRole("timer")).toHaveTextContent("00:00");
+    await settle();
+    expect(screen.getByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
     expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(1);
     expect(fakeRouter.replace).toHaveBeenCalledWith(ANALYSIS);
     expect(fakes.toast.info).toHaveBeenCalledWith("Time is up — test auto-submitted");
@@ -122,7 +144,7 @@ describe("countdown and automatic submit", () => {
   });
 
   it("takes the time since a detail cached on an earlier visit off its countdown", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(customTestKeys.detail("t1"), readTestDetail(makeDetail({ remainingSeconds: 600 })), { updatedAt: Date.now() - 90_000 });
     openPage("id=t1", queryClient);
@@ -191,6 +213,22 @@ describe("answering", () => {
     await waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith("Could not save your answer"));
     expect(screen.getByText("Question 1?")).toBeInTheDocument();
     expect(optionRadio("B", 1)).toHaveAttribute("aria-checked", "true");
+  });
+
+  it("drops presses while a move waits for its save: one press moves once", async () => {
+    const answer = deferred<FakeAnswer>();
+    api.on("POST /custom-tests/:id/answer", () => answer.promise);
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(optionRadio("B", 1));
+    await user.click(screen.getByRole("button", { name: /Next/ }));
+    await user.click(within(palette()).getByRole("button", { name: /^3/ }));
+    answer.resolve(ok({}));
+    await waitForQuestion(2);
+    await act(() => new Promise((done) => setTimeout(done, 30)));
+    expect(screen.getByText("Question 2?")).toBeInTheDocument();
+    expect(api.requestsTo("POST /custom-tests/:id/answer")).toHaveLength(1);
   });
 
   it("leaves the palette sheet open when the save of a jump from it fails, and closes it after a good one", async () => {
@@ -335,7 +373,7 @@ describe("finished tests", () => {
 
 describe("load failures", () => {
   it("replaces the attempt when a refetch fails, and returns to the same question after Try again", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     openPage("id=t1");
     await waitForQuestion(1);
     const user = userEvent.setup();
@@ -348,6 +386,124 @@ describe("load failures", () => {
     api.on("GET /custom-tests/:id", () => ok(detail));
     await user.click(screen.getByRole("button", { name: "Try again" }));
     await waitForQuestion(2);
-    expect(screen.getByRole("timer")).toHaveTextContent("09:56");
+    await waitFor(() => expect(screen.getByRole("timer")).toHaveTextContent("09:56"));
+  });
+
+  it.each([
+    ["a test the server does not know, or another student's", fail(404, "NOT_FOUND"), "Test not available", "This test does not exist or belongs to another account.", false],
+    ["a failed connection", fail(0), "Could not load test", "Check your connection and try again.", true],
+    ["a server failure", fail(503), "Could not load test", "Check your connection and try again.", true],
+  ])("%s shows its own notice", async (_label, answer, title, description, offersRetry) => {
+    api.on("GET /custom-tests/:id", answer);
+    openPage("id=t1");
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+    expect(screen.getByText(description)).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "Back to custom tests" })).toHaveAttribute("href", "/dashboard/custom-tests");
+    expect(screen.queryByRole("button", { name: "Try again" }) !== null).toBe(offersRetry);
+  });
+
+  it("keeps the results of a submit while the detail cannot be read after it", async () => {
+    api.on("POST /custom-tests/:id/submit", () => {
+      api.on("GET /custom-tests/:id", fail(503));
+      return ok(makeReport({ score: 8 }));
+    });
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await user.click(within(screen.getByRole("dialog", { name: "Submit custom test?" })).getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText(/^Score 8 \/ 12/)).toBeInTheDocument();
+    await waitFor(() => expect(api.requestsTo("GET /custom-tests/:id")).toHaveLength(2));
+    await act(() => new Promise((done) => setTimeout(done, 30)));
+    expect(screen.getByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    expect(screen.queryByText("Could not load test")).toBeNull();
+  });
+});
+
+describe("a test the server ended while the page was open", () => {
+  const EXPIRED_TOLD = "Time is up — your saved answers were submitted";
+  const SUBMITTED_TOLD = "This test was already submitted — here are its results";
+  const next = () => screen.getByRole("button", { name: /Next/ });
+  const actions: Record<string, (user: UserEvent) => Promise<void>> = {
+    Next: async (user) => {
+      await user.click(optionRadio("B", 1));
+      await user.click(next());
+    },
+    "a palette jump": async (user) => {
+      await user.click(optionRadio("C", 1));
+      await user.click(within(palette()).getByRole("button", { name: /^3/ }));
+    },
+    "the dialog's Submit": async (user) => {
+      await user.click(optionRadio("A", 1));
+      await user.click(screen.getByRole("button", { name: "Submit" }));
+      await user.click(within(screen.getByRole("dialog", { name: "Submit custom test?" })).getByRole("button", { name: "Submit" }));
+    },
+    "Mark for review": async (user) => {
+      await user.click(screen.getByRole("button", { name: "Mark for review" }));
+    },
+  };
+  const routeOf = (action: string) => (action === "Mark for review" ? "POST /custom-tests/:id/review" : "POST /custom-tests/:id/answer");
+
+  it.each([
+    ["Next", "TEST_EXPIRED", "EXPIRED", EXPIRED_TOLD],
+    ["a palette jump", "TEST_ALREADY_SUBMITTED", "SUBMITTED", SUBMITTED_TOLD],
+    ["the dialog's Submit", "TEST_EXPIRED", "EXPIRED", EXPIRED_TOLD],
+    ["Mark for review", "TEST_ALREADY_SUBMITTED", "SUBMITTED", SUBMITTED_TOLD],
+  ])("%s refused with %s reads the detail again and shows the stored results", async (action, code, status, told) => {
+    api.on(routeOf(action), () => {
+      detail = makeDetail({ status, remainingSeconds: 0 });
+      return fail(409, code);
+    });
+    api.on("POST /custom-tests/:id/submit", ok(makeReport({ score: 5 })));
+    openPage("id=t1");
+    await waitForQuestion(1);
+    await actions[action]!(userEvent.setup());
+    expect(await screen.findByText(/^Score 5 \/ 12/)).toBeInTheDocument();
+    expect(fakeRouter.replace).toHaveBeenCalledWith(ANALYSIS);
+    expect(fakes.toast.info).toHaveBeenCalledWith(told);
+    expect(fakes.toast.error).not.toHaveBeenCalled();
+    // The refusal is followed at once by a read of the detail; the one submit is the read of the
+    // stored report, made once the detail showed the test finished.
+    const sequence = api.requests.map((request) => `${request.method} ${request.path}`);
+    const refused = sequence.findIndex((entry) => entry.endsWith(action === "Mark for review" ? "/review" : "/answer"));
+    expect(sequence.slice(refused + 1, refused + 3)).toEqual(["GET /custom-tests/t1", "POST /custom-tests/t1/submit"]);
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(1);
+  });
+
+  it.each([
+    ["Next", "a 409 while the detail still reads ACTIVE", fail(409, "CONFLICT"), "Could not save your answer", 2],
+    ["Next", "a server failure", fail(503), "Could not save your answer", 1],
+    ["Next", "a lost connection", fail(0), "Could not save your answer", 1],
+    ["the dialog's Submit", "a 409 while the detail still reads ACTIVE", fail(409, "CONFLICT"), "Could not submit test", 2],
+    ["Mark for review", "a 409 while the detail still reads ACTIVE", fail(409, "CONFLICT"), null, 2],
+  ])("%s refused by %s keeps the student on the question", async (action, _label, answer, toastText, detailReads) => {
+    api.on(routeOf(action), answer);
+    openPage("id=t1");
+    await waitForQuestion(1);
+    await actions[action]!(userEvent.setup());
+    await waitFor(() => expect(api.requestsTo("GET /custom-tests/:id")).toHaveLength(detailReads));
+    if (toastText) await waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith(toastText));
+    await act(() => new Promise((done) => setTimeout(done, 30)));
+    if (!toastText) expect(fakes.toast.error).not.toHaveBeenCalled();
+    expect(fakes.toast.info).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByText("Question 1?")).toBeInTheDocument();
+    expect(api.requestsTo("POST /custom-tests/:id/submit")).toHaveLength(0);
+  });
+
+  it("says nothing of its own when this page's submit ended the test", async () => {
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    api.on("POST /custom-tests/:id/submit", () => {
+      detail = makeDetail({ status: "SUBMITTED", remainingSeconds: 0 });
+      return ok(makeReport());
+    });
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await user.click(within(screen.getByRole("dialog", { name: "Submit custom test?" })).getByRole("button", { name: "Submit" }));
+    expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    await waitFor(() => expect(api.requestsTo("GET /custom-tests/:id")).toHaveLength(2));
+    await act(() => new Promise((done) => setTimeout(done, 30)));
+    expect(fakes.toast.info).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,20 @@ import { CustomTestAttemptScreen } from "./attempt/custom-test-attempt-screen";
 import { CustomTestSessionNotice } from "./custom-test-session-notice";
 import type { PaletteSheetTab } from "./palette/question-palette";
 import { CustomTestResults } from "./results/custom-test-results";
-import { arrivalState, chooseSessionScreen, countdownAtArrival, CUSTOM_TESTS_PATH, firstOrderToOpen, isFinishedStatus, readViewParam } from "./session-logic";
+import { deadlineOf, earlierDeadline } from "./clock/deadline";
+import { useDeadlineCountdown } from "./clock/use-deadline-countdown";
+import {
+  arrivalState,
+  chooseSessionScreen,
+  clockReadingOf,
+  CUSTOM_TESTS_PATH,
+  endedElsewhereMessage,
+  firstOrderToOpen,
+  isFinishedStatus,
+  isMissingTest,
+  mayBeClosedTest,
+  readViewParam,
+} from "./session-logic";
 import { CustomTestSolutions } from "./solutions/custom-test-solutions";
 
 const TICK_MS = 1000;
@@ -40,14 +53,15 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   const [currentOrder, setCurrentOrder] = useState(1);
   const [selection, setSelection] = useState("");
   const [questionSeconds, setQuestionSeconds] = useState(0);
-  const [remainingSeconds, setRemainingSeconds] = useState<number | null>(null);
+  // The test's clock: the deadline on this device, or the figure of a test whose time had run out.
+  const [deadline, setDeadline] = useState<number | null>(null);
+  const [clockAnsweredAt, setClockAnsweredAt] = useState(0);
+  const [runOutSeconds, setRunOutSeconds] = useState<number | null>(null);
   const [submitDialogOpen, setSubmitDialogOpen] = useState(false);
   const [report, setReport] = useState<CustomTestReport | null>(null);
   const [analysisFailed, setAnalysisFailed] = useState(false);
   const [analysisAttempt, setAnalysisAttempt] = useState(0);
   const [sheetTab, setSheetTab] = useState<PaletteSheetTab | null>(null);
-  // A detail cached on an earlier visit is on hand at once; the time since its answer runs to here.
-  const [mountedAt] = useState(() => Date.now());
   const [initialised, setInitialised] = useState(false);
   const [finishedOnArrival, setFinishedOnArrival] = useState(false);
   const [arrivalKey, setArrivalKey] = useState("none");
@@ -55,6 +69,10 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   const [isSubmitting, setIsSubmitting] = useState(false);
   const autoSubmitStarted = useRef(false);
   const listInvalidated = useRef(false);
+  const moveInFlight = useRef(false);
+  const submittedHere = useRef(false);
+  const seenActive = useRef(false);
+  const endedElsewhereTold = useRef(false);
 
   const questionQuery = useCustomTestQuestion(customTestId, currentOrder, isActive, "active");
   const questionView = questionQuery.data;
@@ -66,15 +84,22 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   const analysisPath = getCustomTestSessionPath(customTestId, { view: "analysis" });
   const solutionsPath = getCustomTestSessionPath(customTestId, { view: "solutions" });
 
-  // The first detail places the student and starts the countdown; later ones change neither.
+  // The first detail places the student; later ones leave the question on screen alone.
   if (detail && !initialised) {
     setInitialised(true);
     setCurrentOrder(firstOrderToOpen(detail.questions));
-    if (detail.remainingSeconds !== null) {
-      setRemainingSeconds(countdownAtArrival(detail.remainingSeconds, detailQuery.dataUpdatedAt, mountedAt));
-    }
+    // A figure below 0 is shown as sent: no clock runs and nothing is submitted by itself.
+    if (detail.remainingSeconds !== null && detail.remainingSeconds < 0) setRunOutSeconds(detail.remainingSeconds);
     setFinishedOnArrival(isFinishedStatus(detail.status));
   }
+
+  // Each answer of the detail, a cached one too, fixes the deadline; the earliest holds.
+  if (detail && detailQuery.dataUpdatedAt !== clockAnsweredAt) {
+    setClockAnsweredAt(detailQuery.dataUpdatedAt);
+    const reading = clockReadingOf(detail, detailQuery.dataUpdatedAt);
+    if (reading) setDeadline((current) => earlierDeadline(current, deadlineOf(reading)));
+  }
+  const remainingSeconds = useDeadlineCountdown(deadline, !finished) ?? runOutSeconds;
 
   // A question's saved selection and seconds take over whenever its view arrives or changes;
   // an option the student picked since this visit began is not overwritten by a late refetch.
@@ -101,20 +126,36 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
     if (finished && view === null) router.replace(analysisPath);
   }, [finished, view, router, analysisPath]);
 
-  const isCountingDown = remainingSeconds !== null && remainingSeconds > 0 && !finished;
+  // A test that the server ended while the page was open, not by a submit from here: say so plainly.
   useEffect(() => {
-    if (!isCountingDown) return;
-    const timer = window.setInterval(() => {
-      setRemainingSeconds((seconds) => (seconds === null ? seconds : Math.max(0, seconds - 1)));
-    }, TICK_MS);
-    return () => window.clearInterval(timer);
-  }, [isCountingDown]);
+    if (isActive) seenActive.current = true;
+    if (!finished || !seenActive.current || submittedHere.current || autoSubmitStarted.current || endedElsewhereTold.current) return;
+    endedElsewhereTold.current = true;
+    const message = endedElsewhereMessage(status ?? "");
+    if (message) toast.info(message);
+  }, [isActive, finished, status]);
 
   useEffect(() => {
     if (!isActive) return;
     const timer = window.setInterval(() => setQuestionSeconds((seconds) => seconds + 1), TICK_MS);
     return () => window.clearInterval(timer);
   }, [currentOrder, isActive]);
+
+  // A refusal may mean the server ended the test: its detail, read at once, then decides the
+  // screen, and the student is told that the test ended rather than that the connection failed.
+  const refetchDetail = detailQuery.refetch;
+  const showFailure = useCallback(
+    (error: unknown, failureText: string | null) => {
+      if (!mayBeClosedTest(error)) {
+        if (failureText) toast.error(failureText);
+        return;
+      }
+      void refetchDetail().then((result) => {
+        if (result.data?.status === "ACTIVE" && failureText) toast.error(failureText);
+      });
+    },
+    [refetchDetail],
+  );
 
   const autoSubmitNow = autoSubmit.mutate;
   useEffect(() => {
@@ -126,12 +167,12 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
         router.replace(analysisPath);
         toast.info("Time is up — test auto-submitted");
       },
-      onError: () => {
+      onError: (error) => {
         autoSubmitStarted.current = false;
-        toast.error("Could not auto-submit test");
+        showFailure(error, "Could not auto-submit test");
       },
     });
-  }, [remainingSeconds, status, autoSubmitNow, router, analysisPath]);
+  }, [remainingSeconds, status, autoSubmitNow, router, analysisPath, showFailure]);
 
   // A finished test's report is read by submitting it again; the server answers with the stored one.
   const needsReport = view === "analysis" && finished && report === null;
@@ -159,24 +200,25 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
     };
   }, [needsReport, customTestId, analysisAttempt, queryClient, invalidateListOnce]);
 
-  /** Saves the selection on screen, if there is one; false when the save failed. */
-  const saveSelection = async (): Promise<boolean> => {
+  /** Saves the selection on screen, if there is one; rejects when the save failed. */
+  const saveSelection = async (): Promise<void> => {
     const question = questionView?.question;
-    if (!selection || !question) return true;
-    try {
-      await saveAnswer.mutateAsync({ questionId: question.id, selectedOption: selection, timeSpentSeconds: questionSeconds });
-      return true;
-    } catch {
-      return false;
-    }
+    if (!selection || !question) return;
+    await saveAnswer.mutateAsync({ questionId: question.id, selectedOption: selection, timeSpentSeconds: questionSeconds });
   };
 
   const handleMove = async (order: number) => {
-    if (order === currentOrder) return;
+    // One press moves at most once: presses while a move waits for its save are dropped.
+    if (order === currentOrder || moveInFlight.current) return;
+    moveInFlight.current = true;
     const leaving = currentOrder;
-    if (!(await saveSelection())) {
-      toast.error("Could not save your answer");
+    try {
+      await saveSelection();
+    } catch (error) {
+      showFailure(error, "Could not save your answer");
       return;
+    } finally {
+      moveInFlight.current = false;
     }
     // The cached copy of the question just left predates this save: a return visit reads it afresh.
     void queryClient.invalidateQueries({ queryKey: customTestKeys.question(customTestId, leaving), exact: true, refetchType: "none" });
@@ -193,20 +235,22 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   const handleToggleReview = () => {
     const question = questionView?.question;
     if (!question) return;
-    markReview.mutate({ questionId: question.id, marked: !question.markedForReview });
+    markReview.mutate({ questionId: question.id, marked: !question.markedForReview }, { onError: (error) => showFailure(error, null) });
   };
 
   const handleSubmit = async () => {
     if (isSubmitting) return;
     setIsSubmitting(true);
     try {
-      if (!(await saveSelection())) throw new Error("The answer on screen was not saved");
+      await saveSelection();
+      submittedHere.current = true;
       const submitted = await submitTest.mutateAsync();
       setReport(submitted);
       router.replace(analysisPath);
       setSubmitDialogOpen(false);
-    } catch {
-      toast.error("Could not submit test");
+    } catch (error) {
+      submittedHere.current = false;
+      showFailure(error, "Could not submit test");
     } finally {
       setIsSubmitting(false);
     }
@@ -215,6 +259,7 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   const screen = chooseSessionScreen({
     isLoading: detailQuery.isLoading,
     isError: detailQuery.isError,
+    isNotFound: isMissingTest(detailQuery.error),
     detail,
     view,
     hasReport: report !== null,
@@ -224,6 +269,8 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   switch (screen) {
     case "loader":
       return <PageLoader />;
+    case "not-found":
+      return <CustomTestSessionNotice title="Test not available" description="This test does not exist or belongs to another account." />;
     case "load-error":
       return <CustomTestSessionNotice title="Could not load test" description="Check your connection and try again." onRetry={() => void detailQuery.refetch()} />;
     case "solutions":

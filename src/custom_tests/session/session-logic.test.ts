@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { ApiError } from "@/api/api-client";
 import {
   arrivalState,
   chooseSessionScreen,
-  countdownAtArrival,
+  clockReadingOf,
+  endedElsewhereMessage,
   firstOrderToOpen,
+  isMissingTest,
+  mayBeClosedTest,
   readViewParam,
   roundedPercent,
   shownAnswer,
@@ -51,11 +55,14 @@ describe("entry rules", () => {
 });
 
 describe("chooseSessionScreen", () => {
-  const base: SessionScreenInputs = { isLoading: false, isError: false, detail: { status: "ACTIVE" }, view: null, hasReport: false, analysisFailed: false };
+  const base: SessionScreenInputs = { isLoading: false, isError: false, isNotFound: false, detail: { status: "ACTIVE" }, view: null, hasReport: false, analysisFailed: false };
   it.each<[string, Partial<SessionScreenInputs>, string]>([
     ["first load", { isLoading: true, detail: undefined }, "loader"],
     ["failed load", { isError: true, detail: undefined }, "load-error"],
-    ["failed refetch with data held", { isError: true, view: "analysis", hasReport: true }, "load-error"],
+    ["failed refetch with data held", { isError: true }, "load-error"],
+    ["failed refetch after a submit, report held", { isError: true, view: "analysis", hasReport: true }, "results"],
+    ["an unknown or another student's test", { isError: true, isNotFound: true, detail: undefined }, "not-found"],
+    ["a test gone while its solutions show", { isError: true, isNotFound: true, detail: { status: "SUBMITTED" }, view: "solutions" }, "not-found"],
     ["solutions of a finished test", { detail: { status: "EXPIRED" }, view: "solutions" }, "solutions"],
     ["solutions of an active test", { view: "solutions" }, "attempt"],
     ["analysis right after a submit", { view: "analysis", hasReport: true }, "results"],
@@ -78,17 +85,46 @@ describe("arrivalState", () => {
   });
 });
 
-describe("countdownAtArrival", () => {
+describe("a change the server refused", () => {
+  it.each<[string, unknown, boolean]>([
+    ["409 of an expired test", new ApiError("over", 409, null, { errors: { code: "TEST_EXPIRED" } }), true],
+    ["409 of a test submitted elsewhere", new ApiError("done", 409, null, { errors: { code: "TEST_ALREADY_SUBMITTED" } }), true],
+    ["409 without a code", new ApiError("conflict", 409, null, null), true],
+    ["no connection", new ApiError("offline", 0, null, null), false],
+    ["a server failure", new ApiError("down", 503, null, null), false],
+    ["a bad request", new ApiError("bad", 400, null, { errors: { code: "INVALID_OPTION" } }), false],
+    ["a plain error", new Error("409"), false],
+  ])("%s may mean the test is over: %s", (_label, error, expected) => {
+    expect(mayBeClosedTest(error)).toBe(expected);
+  });
+
   it.each([
-    // remaining, answered at, taken at (ms), countdown
-    [600, 10_000, 10_000, 600],
-    [600, 10_000, 9_000, 600],
-    [600, 10_000, 70_999, 540],
-    [30, 0, 45_000, 0],
-    [0, 0, 45_000, 0],
-    [-5, 0, 45_000, -5],
-  ])("%d seconds answered at %d and taken over at %d give %d", (remaining, answeredAt, takenAt, expected) => {
-    expect(countdownAtArrival(remaining, answeredAt, takenAt)).toBe(expected);
+    ["EXPIRED", "Time is up — your saved answers were submitted"],
+    ["SUBMITTED", "This test was already submitted — here are its results"],
+    ["ABANDONED", null],
+    ["ACTIVE", null],
+  ])("a test found %s is told as %j", (status, expected) => {
+    expect(endedElsewhereMessage(status)).toBe(expected);
+  });
+
+  it.each([
+    [404, true],
+    [409, false],
+    [0, false],
+  ])("a detail failing with %i means the test is missing: %s", (status, expected) => {
+    expect(isMissingTest(new ApiError("x", status, null, null))).toBe(expected);
+  });
+});
+
+describe("clockReadingOf", () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ["a running test", { status: "ACTIVE", remainingSeconds: 90, requestedAt: 4_000 }, { remainingSeconds: 90, requestedAtMs: 4_000, answeredAtMs: 5_000 }],
+    ["no time taken at the request", { status: "ACTIVE", remainingSeconds: 0 }, { remainingSeconds: 0, requestedAtMs: undefined, answeredAtMs: 5_000 }],
+    ["no countdown", { status: "ACTIVE", remainingSeconds: null }, null],
+    ["a figure below 0", { status: "ACTIVE", remainingSeconds: -3 }, null],
+    ["a finished test", { status: "EXPIRED", remainingSeconds: 0 }, null],
+  ])("%s", (_label, detail, expected) => {
+    expect(clockReadingOf(detail as never, 5_000)).toEqual(expected);
   });
 });
 

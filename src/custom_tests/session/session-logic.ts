@@ -1,7 +1,9 @@
 // Decisions of the session page, kept pure so that each rule is tested on its own.
+import { isApiError } from "@/api/api-client";
 import type { CustomTestAnswerState, CustomTestDetail, CustomTestQuestionSummary, CustomTestQuestionView } from "@/custom_tests/api/types";
 import type { CustomTestView } from "@/custom_tests/custom-test-paths";
 import type { QuestionDisplayProps } from "@/practice/question-display/question-display";
+import type { ClockReading } from "./clock/deadline";
 
 export type SolutionFeedback = NonNullable<QuestionDisplayProps["feedback"]>;
 
@@ -27,15 +29,31 @@ export function firstOrderToOpen(questions: readonly CustomTestQuestionSummary[]
   return (unanswered ?? questions[0])?.order ?? 1;
 }
 
+/** The detail's countdown as a clock reading, or none: a test without one, or one that is not running. */
+export function clockReadingOf(detail: Pick<CustomTestDetail, "status" | "remainingSeconds" | "requestedAt">, answeredAtMs: number): ClockReading | null {
+  const { status, remainingSeconds, requestedAt } = detail;
+  if (status !== "ACTIVE" || remainingSeconds === null || remainingSeconds < 0) return null;
+  return { remainingSeconds, requestedAtMs: requestedAt, answeredAtMs };
+}
+
 /**
- * The countdown at the moment the page takes it over. The server's figure holds at the moment of its
- * answer, and the detail on hand may be one cached on an earlier visit: the seconds gone since then
- * are taken off. A figure at or below 0 is kept as sent.
+ * A refusal that may mean the test is over (the time ran out, or it was submitted elsewhere): the
+ * server answers 409 to a change of a test that is no longer ACTIVE. Read the detail to know.
  */
-export function countdownAtArrival(remainingSeconds: number, answeredAtMs: number, takenAtMs: number): number {
-  if (remainingSeconds <= 0) return remainingSeconds;
-  const elapsed = Math.max(0, Math.floor((takenAtMs - answeredAtMs) / 1000));
-  return Math.max(0, remainingSeconds - elapsed);
+export function mayBeClosedTest(error: unknown): boolean {
+  return isApiError(error) && error.status === 409;
+}
+
+/** The server answers 404 for a test that does not exist or is another student's. */
+export function isMissingTest(error: unknown): boolean {
+  return isApiError(error) && error.status === 404;
+}
+
+/** What the student is told when the test ended while the page was open, not by a submit from here. */
+export function endedElsewhereMessage(status: string): string | null {
+  if (status === "EXPIRED") return "Time is up — your saved answers were submitted";
+  if (status === "SUBMITTED") return "This test was already submitted — here are its results";
+  return null;
 }
 
 export function countAnswered(questions: readonly CustomTestQuestionSummary[]): number {
@@ -54,11 +72,13 @@ export function arrivalState(view: CustomTestQuestionView | undefined): { key: s
   return { key: `${view.order}|${selection}|${seconds}`, selection, seconds };
 }
 
-export type SessionScreen = "loader" | "load-error" | "solutions" | "results" | "analysis-error" | "finishing" | "attempt" | "unavailable";
+export type SessionScreen = "loader" | "not-found" | "load-error" | "solutions" | "results" | "analysis-error" | "finishing" | "attempt" | "unavailable";
 
 export interface SessionScreenInputs {
   isLoading: boolean;
   isError: boolean;
+  /** The server does not know the test, or it is another student's. */
+  isNotFound: boolean;
   detail: Pick<CustomTestDetail, "status"> | undefined;
   view: CustomTestView | null;
   hasReport: boolean;
@@ -66,13 +86,15 @@ export interface SessionScreenInputs {
 }
 
 /** The first rule that holds decides. */
-export function chooseSessionScreen({ isLoading, isError, detail, view, hasReport, analysisFailed }: SessionScreenInputs): SessionScreen {
+export function chooseSessionScreen({ isLoading, isError, isNotFound, detail, view, hasReport, analysisFailed }: SessionScreenInputs): SessionScreen {
   const finished = isFinishedStatus(detail?.status);
   if (isLoading && !detail && !isError) return "loader";
+  // The report in hand is the test's result: it shows before the refetched detail reports the
+  // test as finished, and also while that detail cannot be read.
+  if (view === "analysis" && hasReport) return "results";
+  if (isError && isNotFound) return "not-found";
   if (isError) return "load-error";
   if (view === "solutions" && finished) return "solutions";
-  // The results of a submit show before the refetched detail reports the test as finished.
-  if (view === "analysis" && hasReport) return "results";
   if (view === "analysis" && analysisFailed) return "analysis-error";
   if (finished) return "finishing";
   if (detail?.status === "ACTIVE") return "attempt";

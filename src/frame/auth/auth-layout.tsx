@@ -25,7 +25,9 @@ export function AuthLayout({ children }: { children: ReactNode }) {
           alt="Tolvane NEET UG practice platform"
           fill
           sizes="50vw"
-          loading="eager"
+          // Lazy, so that the hidden column costs a phone nothing; on large screens the head's
+          // preload has already fetched it at high priority.
+          loading="lazy"
           fetchPriority="high"
           className="object-cover"
         />

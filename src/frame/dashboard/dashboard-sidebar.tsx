@@ -1,12 +1,11 @@
 "use client";
 
-import { ChevronUpIcon, LogOutIcon } from "lucide-react";
 import Image from "next/image";
 import Link from "next/link";
 import { usePathname, useRouter } from "next/navigation";
-import { Avatar, AvatarFallback, AvatarImage } from "@/ui/avatar";
+import { useState } from "react";
 import { cn } from "@/ui/cn";
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
+import { onDemand } from "@/ui/on-demand";
 import {
   Sidebar,
   SidebarContent,
@@ -21,8 +20,30 @@ import {
 import { useSession } from "../auth-client";
 import { signOutOrThrow } from "../logout";
 import { withTrailingSlash } from "../navigation";
+import { AccountMenuButton } from "./account-menu-button";
 import { isActiveNavItem, sidebarNavItems } from "./nav-items";
-import { getUserDisplayInfo } from "./user-display-info";
+import { getUserDisplayInfo, type UserDisplayInfo } from "./user-display-info";
+
+const useAccountMenu = onDemand(() => import("./account-menu").then((module) => module.AccountMenu));
+
+/** The account entry: a plain button until its first press loads the menu, which then opens. */
+function AccountEntry({ user, onLogout }: { user: UserDisplayInfo; onLogout: () => void }) {
+  const menu = useAccountMenu();
+  const [wasPressed, setWasPressed] = useState(false);
+  const Menu = menu.value;
+  if (Menu) return <Menu user={user} defaultOpen={wasPressed} onLogout={onLogout} />;
+  return (
+    <AccountMenuButton
+      user={user}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      onClick={() => {
+        setWasPressed(true);
+        menu.request();
+      }}
+    />
+  );
+}
 
 export function DashboardSidebar() {
   const pathname = usePathname();
@@ -86,27 +107,7 @@ export function DashboardSidebar() {
       <SidebarFooter>
         <SidebarMenu>
           <SidebarMenuItem>
-            <DropdownMenu>
-              <DropdownMenuTrigger asChild>
-                <SidebarMenuButton size="lg" className="data-[state=open]:bg-sidebar-accent data-[state=open]:text-sidebar-accent-foreground">
-                  <Avatar className="size-8 rounded-lg">
-                    {user.image ? <AvatarImage src={user.image} alt={user.name} /> : null}
-                    <AvatarFallback className="rounded-lg bg-primary/10 text-primary">{user.initial}</AvatarFallback>
-                  </Avatar>
-                  <div className="grid flex-1 text-left text-sm leading-tight group-data-[collapsible=icon]:hidden">
-                    <span className="truncate font-medium">{user.name}</span>
-                    <span className="truncate text-xs text-muted-foreground">{user.email}</span>
-                  </div>
-                  <ChevronUpIcon className="ml-auto size-4 group-data-[collapsible=icon]:hidden" aria-hidden="true" />
-                </SidebarMenuButton>
-              </DropdownMenuTrigger>
-              <DropdownMenuContent side="top" align="end" className="w-56">
-                <DropdownMenuItem variant="destructive" onSelect={handleLogout}>
-                  <LogOutIcon aria-hidden="true" />
-                  Log out
-                </DropdownMenuItem>
-              </DropdownMenuContent>
-            </DropdownMenu>
+            <AccountEntry user={user} onLogout={handleLogout} />
           </SidebarMenuItem>
         </SidebarMenu>
       </SidebarFooter>

@@ -1,13 +1,16 @@
 "use client";
 
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { isNativeApp, useIsNativeApp } from "../app-env";
+import { onDemandModule, useOnDemandModule, useRetryWhenBack } from "../on-demand-module";
 import { LiveUpdateContext, defaultLiveUpdateContext, type LiveUpdateContextValue } from "./live-update-context";
 import type { LiveUpdateController } from "./live-update-controller";
 import { initialLiveUpdateState } from "./live-update-state";
 
-// The controller and the dialog are fetched in the app only, so no web page pays for them.
-const UpdateAvailableDialog = lazy(() => import("./update-available-dialog").then((module) => ({ default: module.UpdateAvailableDialog })));
+// The controller and the dialog are fetched in the app only, so no web page pays for them. A
+// failed download is not fatal: the app runs the pages it has, and asks again when it is back.
+const nativeControllerModule = onDemandModule(() => import("./live-update-native"));
+const updateDialogModule = onDemandModule(() => import("./update-available-dialog"));
 
 const noSubscribe = () => () => {};
 const initialState = () => initialLiveUpdateState;
@@ -22,11 +25,22 @@ export function LiveUpdateProvider({ children }: { children: ReactNode }) {
   const [controller, setController] = useState<LiveUpdateController | null>(null);
   const state = useSyncExternalStore(controller?.subscribe ?? noSubscribe, controller?.getState ?? initialState, initialState);
 
+  const [nativeAttempt, setNativeAttempt] = useState(0);
+  const [hasNativeFailed, setHasNativeFailed] = useState(false);
+  const retryNative = useCallback(() => {
+    setHasNativeFailed(false);
+    setNativeAttempt((count) => count + 1);
+  }, []);
+  useRetryWhenBack(hasNativeFailed, retryNative);
+  const dialogCode = useOnDemandModule(updateDialogModule, isNative);
+  useRetryWhenBack(dialogCode.failed, dialogCode.retry);
+
   useEffect(() => {
     if (!isNativeApp()) return;
     let active = true;
     let stop: (() => void) | undefined;
-    import("./live-update-native")
+    nativeControllerModule
+      .load()
       .then(({ createNativeLiveUpdateController }) => {
         if (!active) return;
         const created = createNativeLiveUpdateController();
@@ -34,13 +48,14 @@ export function LiveUpdateProvider({ children }: { children: ReactNode }) {
         setController(created);
       })
       .catch(() => {
-        // Without its code the app runs the pages it has; there is nothing to offer.
+        // Without its code the app runs the pages it has, until it is back and asks again.
+        if (active) setHasNativeFailed(true);
       });
     return () => {
       active = false;
       stop?.();
     };
-  }, []);
+  }, [nativeAttempt]);
 
   const value = useMemo<LiveUpdateContextValue>(
     () => ({
@@ -57,14 +72,11 @@ export function LiveUpdateProvider({ children }: { children: ReactNode }) {
     [isNative, state, controller],
   );
 
+  const UpdateAvailableDialog = dialogCode.module?.UpdateAvailableDialog;
   return (
     <LiveUpdateContext value={value}>
       {children}
-      {isNative ? (
-        <Suspense fallback={null}>
-          <UpdateAvailableDialog />
-        </Suspense>
-      ) : null}
+      {isNative && UpdateAvailableDialog ? <UpdateAvailableDialog /> : null}
     </LiveUpdateContext>
   );
 }

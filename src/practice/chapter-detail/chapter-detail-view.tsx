@@ -2,14 +2,15 @@
 
 import { useQuery } from "@tanstack/react-query";
 import { Award, FileText, TrendingUp, Video } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
+import { onDemand } from "@/ui/on-demand";
 import { questionTypesQueryOptions, readQuestionTypes } from "../api/question-types-query";
 import { PracticePageHeader } from "../practice-page/practice-page-header";
-import { RestartPracticeDialog } from "../session/restart-practice-dialog";
+import { prefetchPracticeScreen } from "../session/practice-screen-module";
 import { getSubjectAccent } from "../subject-colors";
 import { aggregateChapterProgress } from "./aggregate-chapter-progress";
 import { ChapterDetailSkeleton } from "./chapter-detail-skeleton";
@@ -32,6 +33,9 @@ export interface ChapterDetailViewProps {
   onStartPractice: (id: number, label: string, options?: StartPracticeOptions) => void;
 }
 
+// The restart dialog only runs when a finished pattern's restart is pressed.
+const useRestartDialog = onDemand(() => import("../session/restart-practice-dialog").then((module) => module.RestartPracticeDialog));
+
 interface RestartTarget {
   id: number;
   label: string;
@@ -43,6 +47,16 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
   const progress = useMemo(() => aggregateChapterProgress(questionTypes), [questionTypes]);
   const [restartTarget, setRestartTarget] = useState<RestartTarget | null>(null);
   const accent = getSubjectAccent(subjectName);
+  const restartDialog = useRestartDialog();
+  const { request: requestRestartDialog } = restartDialog;
+  // Each press asks again, so a press after a failed load tries once more.
+  useEffect(() => {
+    if (restartTarget) requestRestartDialog();
+  }, [restartTarget, requestRestartDialog]);
+  const RestartPracticeDialog = restartDialog.value;
+
+  // A deck is the likely next step: its question screen is usually there before the press.
+  useEffect(() => prefetchPracticeScreen(), []);
 
   if (query.isLoading) return <ChapterDetailSkeleton subjectName={subjectName} onBack={onBack} />;
 
@@ -63,7 +77,7 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
                 Master key formulas, high-yield diagrams, and conceptual shortcuts in 15 minutes before practice.
               </p>
             </div>
-            <Button variant="secondary" size="sm" disabled className="relative">
+            <Button variant="secondary" size="sm" disabled className="relative self-start sm:self-auto">
               Coming Soon
             </Button>
           </Card>
@@ -137,7 +151,8 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
         </aside>
       </div>
 
-      <RestartPracticeDialog
+      {RestartPracticeDialog ? (
+        <RestartPracticeDialog
         open={restartTarget !== null}
         onOpenChange={(open) => {
           if (!open) setRestartTarget(null);
@@ -150,6 +165,7 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
           setRestartTarget(null);
         }}
       />
+      ) : null}
     </div>
   );
 }

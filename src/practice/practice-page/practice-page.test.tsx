@@ -207,7 +207,7 @@ describe("PracticePage", () => {
     renderPage("chapter=12");
     await userEvent.click(await screen.findByRole("button", { name: "Restart" }));
     expect(screen.queryByTestId("session-layer")).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Restart Practice" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Restart Practice" }));
     await waitFor(() => expect(recordedLayer.props).toMatchObject({ qtypeId: 2, qtypeName: "Match the Columns", restart: true, pyqOnly: false }));
     expect(recordedLayer.mounts).toHaveLength(1);
   });

@@ -6,9 +6,12 @@ import { useRouter, useSearchParams } from "next/navigation";
 import { useReducer } from "react";
 import { useHasSession } from "@/frame/session-gate";
 import { PageLoader } from "@/frame/page-loader";
+import { TexEngineWarmup } from "@/frame/tex-engine-warmup";
 import { Button } from "@/ui/button";
+import { ToastsInUse } from "@/ui/toast";
 import { cn } from "@/ui/cn";
 import { chaptersQueryOptions, readChapters, type ChapterSummary } from "../api/chapters-query";
+import { specialTypesQueryOptions } from "../api/special-types-query";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
 import { ChapterDetailView } from "../chapter-detail/chapter-detail-view";
 import { LazyPracticeSessionModal as PracticeSessionModal } from "../session/lazy-practice-session-modal";
@@ -28,6 +31,9 @@ export function PracticePage() {
   const isPyq = isPyqMode(searchParams);
 
   const subjectsQuery = useQuery(subjectsQueryOptions(isPyq, hasSession));
+  // The hand-picked sets stand above the chapter list: read them together with the subjects and
+  // show the list view once both are known, so that their arrival pushes nothing down.
+  const specialsQuery = useQuery(specialTypesQueryOptions(hasSession));
   const subjects = readSubjects(subjectsQuery.data);
   const subject = resolveSubject(subjects, searchParams.get("subject"));
   const subjectId = subject?.id;
@@ -45,7 +51,8 @@ export function PracticePage() {
   // counts as loading too, and swapping the page for the loader then would remount the hand-picked
   // sets, whose own read of the same entry fetches again, and so on without end.
   const isFirstSubjectLoad = subjectsQuery.isLoading && subjectsQuery.errorUpdateCount === 0;
-  if (!hasSession || isFirstSubjectLoad) return <PageLoader text="Loading question bank..." />;
+  const isFirstSpecialsLoad = specialsQuery.isLoading && specialsQuery.errorUpdateCount === 0;
+  if (!hasSession || isFirstSubjectLoad || isFirstSpecialsLoad) return <PageLoader text="Loading question bank..." />;
 
   const handleSubjectChange = (next: SubjectSummary) => router.replace(subjectTabHref(next.name, isPyq), { scroll: false });
   const handleChapterClick = (chapter: ChapterSummary) => router.push(chapterHref(searchParams, chapter.id));
@@ -53,6 +60,8 @@ export function PracticePage() {
   if (subject && openChapter) {
     return (
       <>
+        {/* A deck opens from here: the engine starts while the student picks a pattern. */}
+        <TexEngineWarmup />
         <ChapterDetailView
           key={openChapter.id}
           chapterId={openChapter.id}
@@ -62,6 +71,8 @@ export function PracticePage() {
           onBack={() => router.replace(backToChaptersHref(searchParams))}
           onStartPractice={(id, label, options) => dispatch({ type: "start", chapterId: openChapter.id, id, label, restart: options?.restart })}
         />
+        {/* The session layer reports some failures as toasts. */}
+        {selection ? <ToastsInUse /> : null}
         {selection && selection.chapterId === openChapter.id ? (
           <PracticeSessionModal
             key={sessionKey}

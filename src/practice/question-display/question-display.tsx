@@ -178,8 +178,11 @@ function FeedbackCard({ feedback, clock, hasVideo }: { feedback: CheckResult; cl
     <div
       role="status"
       data-testid="answer-feedback"
+      data-slot="answer-feedback"
+      // Focus lands here after a check, so the verdict is read first.
+      tabIndex={-1}
       className={cn(
-        "flex flex-col gap-3 rounded-xl border p-4",
+        "flex flex-col gap-3 rounded-xl border p-4 outline-none focus-visible:ring-2 focus-visible:ring-ring/50",
         correct ? "border-success/40 bg-success/10" : "border-destructive/40 bg-destructive/10",
       )}
     >

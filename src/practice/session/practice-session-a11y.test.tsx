@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import axe from "axe-core";
-import { afterEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/test/render";
+import { practiceScreenModule } from "./practice-screen-module";
 import { PracticeSessionModal } from "./practice-session-modal";
 import { fail, FakePracticeApi, makeQuestion, makeView } from "./testing/fake-practice-api";
+
+// The screens' code arrives on demand; here it is there from the start, as after a prefetch.
+beforeAll(async () => {
+  await practiceScreenModule.load();
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,6 +1,6 @@
 // Requests of the practice session. Every answer is read defensively by the callers.
 import { queryOptions } from "@tanstack/react-query";
-import { apiClient } from "@/api/api-client";
+import { apiClient, isApiError } from "@/api/api-client";
 import { queryKeys } from "@/api/query-keys";
 import { toSessionEnvelope } from "./practice-session-logic";
 import type { AnswerSubmission, NavigateDirection, PracticeSessionStartRequest } from "./practice-session-types";
@@ -15,10 +15,15 @@ export async function startPracticeSession(body: PracticeSessionStartRequest): P
   return (await apiClient.post<unknown>("/practice/sessions/start", body)).data;
 }
 
+/** The session as the server holds it: the read's envelope, unread. */
+export async function readPracticeSession(sessionId: string): Promise<unknown> {
+  return (await apiClient.get<unknown>(sessionPath(sessionId))).data;
+}
+
 export function practiceSessionQueryOptions(sessionId: string) {
   return queryOptions({
     queryKey: queryKeys.practiceSession(sessionId),
-    queryFn: async () => toSessionEnvelope((await apiClient.get<unknown>(sessionPath(sessionId))).data),
+    queryFn: async () => toSessionEnvelope(await readPracticeSession(sessionId)),
   });
 }
 
@@ -51,13 +56,30 @@ export async function setQuestionReviewMark(questionId: string | number, marked:
   await apiClient.post(`${questionPath(questionId)}/review`, { marked });
 }
 
+/** The `code` of the server's error body of a failed request, if it has one. */
+function errorCodeOf(error: unknown): unknown {
+  if (typeof error !== "object" || error === null) return undefined;
+  const response = (error as { response?: unknown }).response;
+  if (typeof response !== "object" || response === null) return undefined;
+  const body = (response as { data?: unknown }).data;
+  if (typeof body !== "object" || body === null) return undefined;
+  const errors = (body as { errors?: unknown }).errors;
+  return typeof errors === "object" && errors !== null ? (errors as { code?: unknown }).code : undefined;
+}
+
 /** Whether a failed request is the server's refusal because every question of the pattern is done. */
 export function isAllCompletedError(error: unknown): boolean {
-  if (typeof error !== "object" || error === null) return false;
-  const response = (error as { response?: unknown }).response;
-  if (typeof response !== "object" || response === null) return false;
-  const body = (response as { data?: unknown }).data;
-  if (typeof body !== "object" || body === null) return false;
-  const errors = (body as { errors?: unknown }).errors;
-  return typeof errors === "object" && errors !== null && (errors as { code?: unknown }).code === "ALL_COMPLETED";
+  return errorCodeOf(error) === "ALL_COMPLETED";
+}
+
+/** Whether a failed answer save was refused because the server already holds an answer to the question. */
+export function isAlreadyAnsweredError(error: unknown): boolean {
+  // The save wraps the request's failure with a fixed message; the server's answer is its cause.
+  const cause = error instanceof Error && error.message === SAVE_FAILED_MESSAGE ? error.cause : error;
+  return errorCodeOf(cause) === "ALREADY_ANSWERED";
+}
+
+/** A request that got no answer at all (no network, a dropped connection), as opposed to a refusal. */
+export function isNoAnswerError(error: unknown): boolean {
+  return isApiError(error) && error.status === 0;
 }

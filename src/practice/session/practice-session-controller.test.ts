@@ -138,6 +138,69 @@ describe("check answer", () => {
     expect(controller.getSnapshot().questionSeconds).toBe(3);
   });
 
+  const dropped = () => Promise.reject(new TypeError("Failed to fetch"));
+  const storedChecked = ok(
+    makeView({
+      session: { id: "s1", status: "IN_PROGRESS", questionsAttempted: 1, correctCount: 0, incorrectCount: 1, totalTimeSpentSeconds: 12 },
+      questionState: { status: "checked", selectedOption: "C", timeSpentSeconds: 12, checkResult: { isCorrect: false, selectedOption: "C", correctOption: "B", explanation: "Stored." } },
+    }),
+  );
+  it.each([
+    // save's failure, the server's record read afterwards, what shows, whether Next may move, the notice
+    ["a lost reply, stored", dropped, storedChecked, { status: "checked", selectedOption: "C", checkResult: { explanation: "Stored." } }, "C", true, []],
+    ["a lost reply, unreadable", dropped, dropped, { status: "unanswered" }, "A", false, ["Could not save your answer"]],
+    ["a refusal, not stored", fail(500), ok(makeView()), { status: "unanswered" }, "A", false, ["Could not save your answer"]],
+    ["already answered, stored", fail(409, "ALREADY_ANSWERED"), storedChecked, { status: "checked", selectedOption: "C" }, "C", true, []],
+    ["already answered, unreadable", fail(409, "ALREADY_ANSWERED"), dropped, { status: "checked" }, "", true, []],
+  ] as const)("a failed save after %s: the server's record decides", async (_name, save, read, state, selection, moves, notices) => {
+    const onActionFailed = vi.fn();
+    api
+      .on("POST /practice/sessions/:id/answer", save)
+      .on("GET /practice/sessions/:id", read)
+      .on("POST /practice/sessions/:id/navigate", ok(makeView({ question: makeQuestion(2) })));
+    const controller = await startedController();
+    controller.setCallbacks({ onActionFailed });
+    controller.selectOption("A");
+    controller.checkAnswer();
+    const next = controller.next();
+    await next;
+    await settle();
+
+    expect(api.requestsTo("POST /practice/sessions/:id/answer")).toHaveLength(1);
+    expect(api.requestsTo("POST /practice/sessions/:id/navigate")).toHaveLength(moves ? 1 : 0);
+    expect(onActionFailed.mock.calls.map(([message]) => message)).toEqual(notices);
+    if (moves) return;
+    expect(cachedView()?.questionState).toMatchObject(state);
+    expect(controller.getSnapshot().selectedOption).toBe(selection);
+  });
+
+  it("a stored answer read after a lost reply shows with its time, and is never offered again", async () => {
+    api.on("POST /practice/sessions/:id/answer", dropped).on("GET /practice/sessions/:id", storedChecked);
+    const controller = await startedController();
+    controller.selectOption("A");
+    controller.checkAnswer();
+    await settle();
+    expect(controller.getSnapshot()).toMatchObject({ selectedOption: "C", questionSeconds: 12, view: { questionState: { status: "checked", selectedOption: "C" } } });
+    expect(cachedView()?.session).toMatchObject({ questionsAttempted: 1, incorrectCount: 1 });
+    controller.selectOption("B");
+    controller.checkAnswer();
+    await settle();
+    expect(api.requestsTo("POST /practice/sessions/:id/answer")).toHaveLength(1);
+  });
+
+  it("a 409 whose verdict cannot be read locks the question and reads the session again", async () => {
+    api.on("POST /practice/sessions/:id/answer", fail(409, "ALREADY_ANSWERED")).on("GET /practice/sessions/:id", dropped);
+    const controller = await startedController();
+    controller.selectOption("A");
+    controller.checkAnswer();
+    await settle();
+    expect(cachedView()?.questionState).toEqual({ status: "checked" });
+    api.on("GET /practice/sessions/:id", storedChecked);
+    await queryClient.refetchQueries({ queryKey: queryKeys.practiceSession("s1") });
+    await settle();
+    expect(controller.getSnapshot().view?.questionState).toMatchObject({ status: "checked", selectedOption: "C", checkResult: { isCorrect: false } });
+  });
+
   it("does nothing without a selection, and ignores selections once locked", async () => {
     const controller = await startedController();
     controller.checkAnswer();
@@ -205,11 +268,14 @@ describe("moves", () => {
     expect(cachedView()?.question?.id).toBe(0);
   });
 
-  it("a failed move changes nothing and frees the buttons", async () => {
+  it("a failed move changes nothing, frees the buttons and says so", async () => {
+    const onActionFailed = vi.fn();
     api.on("POST /practice/sessions/:id/navigate", fail(500));
     const controller = await startedController();
+    controller.setCallbacks({ onActionFailed });
     await controller.next();
     expect(controller.getSnapshot()).toMatchObject({ isMoving: false, view: { question: { id: 1 } } });
+    expect(onActionFailed).toHaveBeenCalledWith("Could not open the question. Check your connection and try again.");
   });
 
   it("a checked question shows its recorded answer and time, with the clock stopped", async () => {

@@ -6,8 +6,10 @@ import { QueryObserver, type QueryClient } from "@tanstack/react-query";
 import { queryKeys } from "@/api/query-keys";
 import {
   completePracticeSession,
+  isAlreadyAnsweredError,
   navigatePracticeSession,
   practiceSessionQueryOptions,
+  readPracticeSession,
   setQuestionBookmark,
   setQuestionReviewMark,
   startPracticeSession,
@@ -32,6 +34,11 @@ import type { NavigateDirection, PracticeSession, PracticeSessionEnvelope, Pract
 
 const TICK_MS = 1000;
 
+/** A question the server holds as answered, while its stored answer is not known here. */
+function lockWithoutVerdict(view: PracticeSessionView): PracticeSessionView {
+  return { ...view, questionState: { status: "checked" }, navigation: { ...view.navigation, canGoNext: true } };
+}
+
 type SessionKey = ReturnType<typeof queryKeys.practiceSession>;
 
 export type StartStatus = "idle" | "pending" | "success" | "error";
@@ -50,8 +57,14 @@ export interface PracticeSessionSnapshot {
   isMoving: boolean;
 }
 
+/** Texts of the failures a student can act on: the screen shows them briefly. */
+export const SAVE_FAILED_NOTICE = "Could not save your answer";
+export const MOVE_FAILED_NOTICE = "Could not open the question. Check your connection and try again.";
+
 export interface PracticeSessionCallbacks {
   onSessionStarted?: () => void;
+  /** A save or a move failed; the student is still on the question and can try again. */
+  onActionFailed?: (message: string) => void;
 }
 
 export interface PracticeSessionSetup {
@@ -207,14 +220,7 @@ export class PracticeSessionController {
         this.queryClient.setQueryData<PracticeSessionEnvelope>(key, (entry) => mapEnvelope(entry, (current) => applySavedSession(current, answerData)));
         return true;
       },
-      () => {
-        // Undo only while the question is still on screen; once the student has moved on,
-        // the cached view is the server's and holds no trace of this answer.
-        if (snapshot && this.currentQuestionId() === questionId) {
-          this.queryClient.setQueryData<PracticeSessionEnvelope>(key, snapshot);
-        }
-        return false;
-      },
+      (error: unknown) => this.settleFailedSave(sessionId, questionId, snapshot, error),
     );
     const pending: PendingSave = { questionId, done };
     this.pendingSave = pending;
@@ -319,10 +325,55 @@ export class PracticeSessionController {
       if (isSessionCompleted(session)) this.finish(session?.totalTimeSpentSeconds, true);
     } catch {
       // A failed move changes nothing; the buttons come back.
+      this.callbacks.onActionFailed?.(MOVE_FAILED_NOTICE);
     } finally {
       this.isMoving = false;
       this.refresh();
     }
+  }
+
+  /**
+   * A failed save may still have been stored: the reply can be lost on its way back, and a
+   * refusal as already answered says so outright. The server's record of the question decides:
+   * a stored answer shows with its stored verdict and is never offered again; otherwise the
+   * check is undone. Resolves whether the answer is saved.
+   */
+  private async settleFailedSave(sessionId: string, questionId: string, snapshot: PracticeSessionEnvelope | undefined, error: unknown): Promise<boolean> {
+    const key = queryKeys.practiceSession(sessionId);
+    const alreadyAnswered = isAlreadyAnsweredError(error);
+    let stored: PracticeSessionEnvelope | null = null;
+    try {
+      stored = toSessionEnvelope(await readPracticeSession(sessionId));
+    } catch {
+      // Unreadable now; decided below from the save's own failure.
+    }
+    // Once the student has moved on, the cached view is the server's and holds no trace of this answer.
+    const isOnScreen = this.currentQuestionId() === questionId;
+    const storedState = stored && String(stored.data.question?.id ?? "") === questionId ? stored.data.questionState : null;
+
+    if (storedState && storedState.status !== "unanswered") {
+      if (isOnScreen && stored) {
+        this.queryClient.setQueryData(key, stored);
+        this.selectedOption = storedState.selectedOption ?? "";
+        this.questionClock.stop(storedState.timeSpentSeconds ?? this.questionClock.seconds);
+      }
+      return true;
+    }
+    if (alreadyAnswered) {
+      // Saved, but its verdict could not be read: the question stays locked without a verdict
+      // until the session is read again.
+      if (isOnScreen && snapshot) {
+        this.queryClient.setQueryData<PracticeSessionEnvelope>(key, mapEnvelope(snapshot, lockWithoutVerdict));
+        this.selectedOption = "";
+      }
+      void this.queryClient.invalidateQueries({ queryKey: key });
+      return true;
+    }
+    if (isOnScreen && snapshot) {
+      this.queryClient.setQueryData<PracticeSessionEnvelope>(key, snapshot);
+      this.callbacks.onActionFailed?.(SAVE_FAILED_NOTICE);
+    }
+    return false;
   }
 
   private toggleFlag(field: "isBookmarked" | "markedForReview") {

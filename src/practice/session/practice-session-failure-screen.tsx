@@ -12,9 +12,11 @@ export interface PracticeSessionFailureScreenProps {
   onClose: () => void;
   /** Given only when the host can restart. */
   onRestartPractice?: () => void;
+  /** Given when trying again may help: the server or the screen's code could not be reached. */
+  onRetry?: () => void;
 }
 
-export function PracticeSessionFailureScreen({ qtypeName, isAllCompleted, isSpecial, onClose, onRestartPractice }: PracticeSessionFailureScreenProps) {
+export function PracticeSessionFailureScreen({ qtypeName, isAllCompleted, isSpecial, onClose, onRestartPractice, onRetry }: PracticeSessionFailureScreenProps) {
   const title = isAllCompleted ? "Pattern already completed" : "Could not start practice";
   return (
     <div className={SESSION_LAYER_CLASS}>
@@ -38,6 +40,11 @@ export function PracticeSessionFailureScreen({ qtypeName, isAllCompleted, isSpec
           {isAllCompleted && onRestartPractice ? (
             <Button type="button" onClick={onRestartPractice}>
               Restart Practice
+            </Button>
+          ) : null}
+          {onRetry ? (
+            <Button type="button" onClick={onRetry}>
+              Try again
             </Button>
           ) : null}
           <Button type="button" variant="outline" onClick={onClose}>

@@ -2,10 +2,16 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/test/render";
+import { practiceScreenModule } from "./practice-screen-module";
 import { PracticeSessionModal } from "./practice-session-modal";
 import { deferred, fail, FakePracticeApi, makeQuestion, makeView, ok, type FakeAnswer } from "./testing/fake-practice-api";
+
+// The screens' code arrives on demand; here it is there from the start, as after a prefetch.
+beforeAll(async () => {
+  await practiceScreenModule.load();
+});
 
 let api: FakePracticeApi;
 
@@ -14,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -37,6 +44,8 @@ describe("PracticeSessionModal", () => {
   it("shows the verdict on Check Answer while the save is still on its way, with the keyboard alone", async () => {
     const save = deferred<FakeAnswer>();
     api.on("POST /practice/sessions/:id/answer", () => save.promise);
+    // The question clock is held, so that the time in the verdict does not depend on how busy the machine is.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const user = userEvent.setup();
     renderWithProviders(
       <>
@@ -158,6 +167,24 @@ describe("PracticeSessionModal", () => {
     expect(await screen.findByRole("heading", { name: "Could not start practice" })).toBeInTheDocument();
     expect(screen.getByText("Something went wrong while starting your session. Please try again.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Restart Practice" })).not.toBeInTheDocument();
+  });
+
+  it("a start that got no answer offers Try again, which starts anew; a refusal offers none", async () => {
+    api.on("POST /practice/sessions/start", () => Promise.reject(new TypeError("Failed to fetch")));
+    const user = userEvent.setup();
+    const { unmount } = renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
+    expect(await screen.findByRole("heading", { name: "Could not start practice" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back to chapter" })).toBeInTheDocument();
+    api.startsWith(makeView());
+    await user.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Question 1?")).toBeInTheDocument();
+    expect(api.requestsTo("POST /practice/sessions/start")).toHaveLength(2);
+    unmount();
+
+    api.on("POST /practice/sessions/start", fail(500));
+    renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
+    expect(await screen.findByRole("heading", { name: "Could not start practice" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try again" })).not.toBeInTheDocument();
   });
 
   it("shows the header and the progress row without footer for a view without a question", async () => {

@@ -2,14 +2,17 @@
 
 import { Dialog as DialogPrimitive } from "radix-ui";
 import { useMemo, useState, type ReactNode } from "react";
-import { getSubjectAccent } from "../subject-colors";
+import { toast } from "sonner";
+import { useOnDemandModule } from "@/frame/on-demand-module";
+import { cn } from "@/ui/cn";
+import { useReturnFocus } from "@/ui/use-return-focus";
+import { getSubjectAccent, getSubjectSolidHover } from "../subject-colors";
 import { formatSessionDuration } from "../time";
-import { isAllCompletedError } from "./practice-session-api";
+import { isAllCompletedError, isNoAnswerError } from "./practice-session-api";
 import { chapterLabelOf, choosePracticeScreen, patternLabelOf, summaryFigures, type PracticeSessionTarget } from "./practice-session-logic";
 import { PracticeSessionFailureScreen } from "./practice-session-failure-screen";
 import { PracticeSessionLoadingScreen } from "./practice-session-loading-screen";
-import { PracticeSessionScreen } from "./practice-session-screen";
-import { PracticeSessionSummaryScreen } from "./practice-session-summary-screen";
+import { practiceScreenModule } from "./practice-screen-module";
 import { RestartPracticeDialog } from "./restart-practice-dialog";
 import { usePracticeSession } from "./use-practice-session";
 
@@ -30,11 +33,21 @@ export interface PracticeSessionModalProps {
   onSessionStarted?: () => void;
 }
 
+const showActionFailure = (message: string) => {
+  toast.error(message);
+};
+
 /**
  * The full-screen practice layer. Its host mounts a new instance (a new key) for each start
- * and each restart; the instance starts its server session once.
+ * and each restart; the instance starts its server session once. A start that got no answer
+ * at all (no network) can be tried again, by a fresh instance with a fresh start.
  */
-export function PracticeSessionModal({
+export function PracticeSessionModal(props: PracticeSessionModalProps) {
+  const [attempt, setAttempt] = useState(0);
+  return <PracticeSessionInstance key={attempt} {...props} onRetryStart={() => setAttempt((count) => count + 1)} />;
+}
+
+function PracticeSessionInstance({
   chapterId,
   chapterName,
   qtypeId,
@@ -47,12 +60,15 @@ export function PracticeSessionModal({
   onClose,
   onRestart,
   onSessionStarted,
-}: PracticeSessionModalProps) {
+  onRetryStart,
+}: PracticeSessionModalProps & { onRetryStart: () => void }) {
   const isSpecial = typeof specialType === "string" && specialType !== "";
   const target: PracticeSessionTarget = isSpecial
     ? { mode: "SPECIAL", specialType: specialType as string }
     : { mode: "CHAPTER", chapterId, qtypeId, pyqOnly };
-  const { controller, snapshot } = usePracticeSession({ target, restart }, { onSessionStarted });
+  const { controller, snapshot } = usePracticeSession({ target, restart }, { onSessionStarted, onActionFailed: showActionFailure });
+  // Fetched from the first frame on, alongside the start request; the light screens need none of it.
+  const screenCode = useOnDemandModule(practiceScreenModule);
   const [isRestartDialogOpen, setRestartDialogOpen] = useState(false);
   const accent = useMemo(() => getSubjectAccent(subjectName), [subjectName]);
 
@@ -60,13 +76,16 @@ export function PracticeSessionModal({
   const chapterLabel = chapterLabelOf(labels);
   const patternLabel = patternLabelOf(labels);
 
-  const screen = choosePracticeScreen({
+  const chosen = choosePracticeScreen({
     startFailed: snapshot.startStatus === "error",
     hasView: snapshot.view !== null,
     startPending: snapshot.startStatus === "pending",
     hasSessionId: snapshot.sessionId !== null,
     completed: snapshot.completed,
   });
+  const screens = screenCode.module;
+  const isScreenCodeMissing = (chosen === "practice" || chosen === "summary") && !screens;
+  const screen = isScreenCodeMissing ? (screenCode.failed ? "failure" : "loading") : chosen;
 
   const openRestartDialog = onRestart ? () => setRestartDialogOpen(true) : undefined;
   const restartDialog = (
@@ -89,7 +108,10 @@ export function PracticeSessionModal({
   );
 
   if (screen === "failure") {
-    const isAllCompleted = isAllCompletedError(snapshot.startError);
+    const isAllCompleted = chosen === "failure" && isAllCompletedError(snapshot.startError);
+    // Only a failure to reach the server or to fetch the screen's code is worth another try;
+    // a refusal would answer the same.
+    const onRetry = chosen === "failure" ? (isNoAnswerError(snapshot.startError) ? onRetryStart : undefined) : screenCode.retry;
     return layer(
       isAllCompleted ? "Pattern already completed" : "Could not start practice",
       <>
@@ -99,6 +121,7 @@ export function PracticeSessionModal({
           isSpecial={isSpecial}
           onClose={onClose}
           onRestartPractice={openRestartDialog}
+          onRetry={onRetry}
         />
         {restartDialog}
       </>,
@@ -108,6 +131,9 @@ export function PracticeSessionModal({
   if (screen === "loading") {
     return layer("Assembling Question Deck", <PracticeSessionLoadingScreen chapterName={chapterLabel} qtypeName={patternLabel} onClose={onClose} />);
   }
+
+  if (!screens) return null;
+  const { PracticeSessionScreen, PracticeSessionSummaryScreen } = screens;
 
   if (screen === "summary") {
     const figures = summaryFigures(snapshot.view?.session, snapshot.sessionSeconds);
@@ -122,7 +148,7 @@ export function PracticeSessionModal({
           timeSpentLabel={formatSessionDuration(figures.timeSpentSeconds)}
           chapterName={chapterLabel}
           qtypeName={patternLabel}
-          returnButtonClassName={accent.solid}
+          returnButtonClassName={cn(accent.solid, getSubjectSolidHover(subjectName))}
           onClose={onClose}
           onPracticeAgain={openRestartDialog}
         />
@@ -160,6 +186,8 @@ export function PracticeSessionModal({
  * buttons, so Escape and outside clicks are held back.
  */
 function SessionLayer({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  // Closing hands focus back to the card or button that opened the session.
+  const focusHandlers = useReturnFocus({});
   return (
     <DialogPrimitive.Root open onOpenChange={(open) => !open && onClose()}>
       <DialogPrimitive.Content
@@ -169,6 +197,7 @@ function SessionLayer({ title, onClose, children }: { title: string; onClose: ()
         aria-describedby={undefined}
         onEscapeKeyDown={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
+        {...focusHandlers}
       >
         {children}
       </DialogPrimitive.Content>

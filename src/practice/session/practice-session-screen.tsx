@@ -1,7 +1,7 @@
 "use client";
 
 import { ArrowLeft, ArrowRight } from "lucide-react";
-import { useMemo } from "react";
+import { useEffect, useId, useMemo, useRef, type RefObject } from "react";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
@@ -9,7 +9,7 @@ import { Progress } from "@/ui/progress";
 import { Separator } from "@/ui/separator";
 import { ClockIcon } from "../clock-icon";
 import { QuestionDisplay } from "../question-display/question-display";
-import { getSubjectAccent } from "../subject-colors";
+import { getSubjectAccent, getSubjectSolidHover } from "../subject-colors";
 import { formatPracticeClock } from "../time";
 import { progressPercent, questionPosition } from "./practice-session-logic";
 import type { PracticeSessionView } from "./practice-session-types";
@@ -55,6 +55,9 @@ export function PracticeSessionScreen({
   const accent = useMemo(() => getSubjectAccent(subjectName), [subjectName]);
   const question = view?.question ?? null;
   const state = view?.questionState ?? { status: "unanswered" as const };
+  const questionRef = useRef<HTMLElement>(null);
+  const positionId = useId();
+  useFocusOnStep(questionRef, question === null ? null : String(question.id), state.status);
   const navigation = view?.navigation ?? { canGoPrevious: false, canGoNext: true };
   const progress = view?.progress ?? null;
   const answerLocked = state.status !== "unanswered";
@@ -69,7 +72,7 @@ export function PracticeSessionScreen({
         closeLabel="Close practice session"
         onClose={onClose}
         aside={
-          <Badge variant="outline" className="h-8 gap-1.5 px-2.5 text-sm tabular-nums">
+          <Badge variant="outline" className="h-8 gap-1 px-1.5 text-sm tabular-nums sm:gap-1.5 sm:px-2.5">
             <ClockIcon className="size-3.5" />
             <span aria-label="Time on this question">{formatPracticeClock(questionSeconds)}</span>
           </Badge>
@@ -86,10 +89,16 @@ export function PracticeSessionScreen({
       </SessionHeader>
 
       <div className="flex-1 overflow-y-auto">
-        <div className="mx-auto flex w-full max-w-[72rem] flex-col gap-5 px-4 py-5">
+        <section
+          ref={questionRef}
+          tabIndex={-1}
+          aria-labelledby={progress ? positionId : undefined}
+          aria-label={progress ? undefined : "Question"}
+          className="mx-auto flex w-full max-w-[72rem] flex-col gap-5 px-4 py-5 outline-none focus-visible:ring-2 focus-visible:ring-ring/50"
+        >
           {progress ? (
             <div className="flex flex-wrap items-center justify-between gap-3">
-              <div className="text-base">
+              <div id={positionId} className="text-base">
                 <span className="font-extrabold">Question {questionPosition(view!)}</span>{" "}
                 <span className="text-muted-foreground">of {progress.totalQuestions}</span>
               </div>
@@ -117,7 +126,7 @@ export function PracticeSessionScreen({
               timeSpentSeconds={questionSeconds}
             />
           ) : null}
-        </div>
+        </section>
       </div>
 
       {question ? (
@@ -132,7 +141,7 @@ export function PracticeSessionScreen({
               className={cn(
                 "h-12 text-sm font-bold",
                 // The colour follows the selection; a checked answer keeps it, dimmed by the disabled state.
-                hasSelection ? cn(accent.solid, "text-white hover:opacity-90") : "bg-muted text-muted-foreground hover:bg-muted",
+                hasSelection ? cn(accent.solid, getSubjectSolidHover(subjectName), "text-white") : "bg-muted text-muted-foreground hover:bg-muted",
               )}
               disabled={!canCheck}
               onClick={onCheckAnswer}
@@ -154,4 +163,22 @@ export function PracticeSessionScreen({
       ) : null}
     </div>
   );
+}
+
+/**
+ * The pressed button goes disabled after a check or a move, which would drop focus to the
+ * page: a check hands it to the verdict, a move to the question that arrived.
+ */
+function useFocusOnStep(questionRef: RefObject<HTMLElement | null>, questionId: string | null, status: string) {
+  const shown = useRef({ questionId, status });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { questionId, status };
+    if (questionId === null) return;
+    if (before.questionId !== null && before.questionId !== questionId) {
+      questionRef.current?.focus();
+    } else if (before.questionId === questionId && before.status === "unanswered" && status === "checked") {
+      questionRef.current?.querySelector<HTMLElement>('[data-slot="answer-feedback"]')?.focus();
+    }
+  }, [questionRef, questionId, status]);
 }

@@ -1,4 +1,5 @@
 import { Award } from "lucide-react";
+import { useEffect, useRef } from "react";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
@@ -62,6 +63,11 @@ export function PracticeSessionSummaryScreen({
   onClose,
   onPracticeAgain,
 }: PracticeSessionSummaryScreenProps) {
+  // The last Next removes the screen that held focus; the student continues from the result.
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    headingRef.current?.focus();
+  }, []);
   return (
     <div
       className="fixed inset-0 z-50 overflow-y-auto bg-background/95 transition-opacity duration-300 starting:opacity-0"
@@ -72,7 +78,9 @@ export function PracticeSessionSummaryScreen({
         </div>
         <div className="flex flex-col items-center gap-2">
           <Badge variant="outline">Session Completed</Badge>
-          <h2 className="text-2xl font-bold">Excellent Effort!</h2>
+          <h2 ref={headingRef} tabIndex={-1} className="text-2xl font-bold outline-none">
+            Excellent Effort!
+          </h2>
           <p className="text-sm text-muted-foreground">
             You completed practicing <em className="font-semibold text-foreground not-italic">{qtypeName}</em> for {chapterName}.
           </p>
@@ -91,7 +99,7 @@ export function PracticeSessionSummaryScreen({
               Practice Again
             </Button>
           ) : null}
-          <Button type="button" className={cn("h-12 w-full text-white hover:opacity-90", returnButtonClassName)} onClick={onClose}>
+          <Button type="button" className={cn("h-12 w-full text-white", returnButtonClassName)} onClick={onClose}>
             Return to Dashboard
           </Button>
         </div>

@@ -23,7 +23,7 @@ export function RestartPracticeDialog({ open, onOpenChange, qtypeLabel, chapterN
 
   return (
     <Dialog open={open} onOpenChange={handleOpenChange}>
-      <DialogContent className="max-w-sm sm:max-w-sm" showCloseButton={!isPending}>
+      <DialogContent className="max-w-[min(24rem,calc(100%-2rem))] sm:max-w-sm" showCloseButton={!isPending}>
         <DialogHeader>
           <DialogTitle>Restart practice?</DialogTitle>
           <DialogDescription>

@@ -12,11 +12,11 @@ import { PracticeSessionController, type PracticeSessionCallbacks, type Practice
 export function usePracticeSession(setup: PracticeSessionSetup, callbacks: PracticeSessionCallbacks) {
   const queryClient = useQueryClient();
   const [controller] = useState(() => new PracticeSessionController(queryClient, setup));
-  const { onSessionStarted } = callbacks;
+  const { onSessionStarted, onActionFailed } = callbacks;
 
   useEffect(() => {
-    controller.setCallbacks({ onSessionStarted });
-  }, [controller, onSessionStarted]);
+    controller.setCallbacks({ onSessionStarted, onActionFailed });
+  }, [controller, onSessionStarted, onActionFailed]);
 
   useEffect(() => controller.attach(), [controller]);
 

@@ -3,9 +3,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useReducer } from "react";
 import { useHasSession } from "@/frame/session-gate";
+import { loadTexEngine } from "@/frame/tex-engine-loader";
 import { specialTypesQueryOptions, readSpecialPresets } from "../api/special-types-query";
+import { ToastsInUse } from "@/ui/toast";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
 import { LazyPracticeSessionModal as PracticeSessionModal } from "../session/lazy-practice-session-modal";
+import { prefetchPracticeScreen } from "../session/practice-screen-module";
 import { SpecialPracticeList, type SpecialPracticeVariant } from "./special-practice-list";
 import { resolvePresetSubjectName } from "./special-practice-types";
 import { initialSpecialLauncherState, specialLauncherReducer, specialSessionKey } from "./special-selection";
@@ -27,7 +30,15 @@ export function SpecialPracticeLauncher({ variant = "default" }: { variant?: Spe
         startingType={startingType}
         variant={variant}
         onStartPractice={(preset) => dispatch({ type: "start", preset })}
+        // The question screen and the TeX engine are fetched when a set is in reach, not on every
+        // page that lists them.
+        onIntent={() => {
+          prefetchPracticeScreen();
+          void loadTexEngine();
+        }}
       />
+      {/* The session layer reports some failures as toasts. */}
+      {selection ? <ToastsInUse /> : null}
       {selection ? (
         <PracticeSessionModal
           key={specialSessionKey(sessionCounter, selection.preset.type)}

@@ -9,13 +9,17 @@ export interface SpecialPracticeListProps {
   onStartPractice: (preset: SpecialPracticePreset) => void;
   startingType: string | null;
   variant?: SpecialPracticeVariant;
+  /** A pointer or focus reached the sets: a start may follow. */
+  onIntent?: () => void;
 }
 
-export function SpecialPracticeList({ presets, onStartPractice, startingType, variant = "default" }: SpecialPracticeListProps) {
+export function SpecialPracticeList({ presets, onStartPractice, startingType, variant = "default", onIntent }: SpecialPracticeListProps) {
   if (presets.length === 0) return null;
   return (
     <section
       aria-label="Hand picked practice"
+      onPointerOver={onIntent}
+      onFocus={onIntent}
       className={cn("flex flex-col gap-4", variant === "default" && "rounded-xl border-b bg-card px-4 py-5 md:px-6")}
     >
       <div className="flex flex-col gap-1">

@@ -1,6 +1,7 @@
 "use client";
 
 import { ArrowLeft, ArrowRight, ChevronRight, Clock, Flag, X } from "lucide-react";
+import { useId, useRef } from "react";
 import type { CustomTestDetail, CustomTestQuestionView } from "@/custom_tests/api/types";
 import { QuestionDisplay } from "@/practice/question-display/question-display";
 import { formatPracticeClock, formatTestCountdownAria } from "@/practice/time";
@@ -10,6 +11,7 @@ import { Progress } from "@/ui/progress";
 import { Skeleton } from "@/ui/skeleton";
 import { SESSION_COVER_CLASS } from "../custom-test-session-notice";
 import { getQuestionPosition } from "../palette/palette-logic";
+import { useFocusAfterMove } from "../use-focus-after-move";
 import { AttemptPalette, AttemptPaletteGrid, AttemptPaletteOverview, QuestionPaletteSheet, type PaletteSheetTab } from "../palette/question-palette";
 import { countAnswered, progressPercent, testTitleOf } from "../session-logic";
 import { SubmitTestDialog } from "./submit-test-dialog";
@@ -62,6 +64,9 @@ export function CustomTestAttemptScreen({
   const position = getQuestionPosition(questions, currentOrder);
   const isLastQuestion = currentOrder >= totalQuestions;
   const question = questionView?.question;
+  const questionRef = useRef<HTMLElement>(null);
+  const positionId = useId();
+  useFocusAfterMove(questionRef, currentOrder);
 
   return (
     <div className={SESSION_COVER_CLASS}>
@@ -95,30 +100,37 @@ export function CustomTestAttemptScreen({
                 <ChevronRight aria-hidden="true" />
               </Button>
             </div>
-            <div className="flex flex-col gap-2 sm:flex-row sm:items-center sm:justify-between">
-              {position ? (
-                <div className="flex flex-col">
-                  <span className="text-sm font-semibold">{`${position.subjectName} · Q ${position.subjectIndex} of ${position.subjectTotal}`}</span>
-                  <span className="text-xs text-muted-foreground">{`Overall Q ${position.globalOrder} of ${position.globalTotal}`}</span>
-                </div>
+            <section
+              ref={questionRef}
+              tabIndex={-1}
+              aria-labelledby={positionId}
+              className="flex flex-col gap-4 rounded-md outline-none focus-visible:ring-2 focus-visible:ring-ring/50"
+            >
+              <div className="flex flex-col gap-2 sm:flex-row sm:items-center sm:justify-between">
+                {position ? (
+                  <div id={positionId} className="flex flex-col">
+                    <span className="text-sm font-semibold">{`${position.subjectName} · Q ${position.subjectIndex} of ${position.subjectTotal}`}</span>
+                    <span className="text-xs text-muted-foreground">{`Overall Q ${position.globalOrder} of ${position.globalTotal}`}</span>
+                  </div>
+                ) : (
+                  <span id={positionId} className="text-sm font-semibold">{`Question ${currentOrder} of ${totalQuestions}`}</span>
+                )}
+                <Progress value={progress} className="w-full max-w-[160px]" aria-label="Answered questions" />
+              </div>
+              {question ? (
+                <QuestionDisplay
+                  question={question}
+                  selectedOption={selection}
+                  onOptionSelect={onOptionSelect}
+                  showActions={false}
+                  answerLocked={false}
+                  status="unanswered"
+                  timeSpentSeconds={questionSeconds}
+                />
               ) : (
-                <span className="text-sm font-semibold">{`Question ${currentOrder} of ${totalQuestions}`}</span>
+                <Skeleton className="h-80 w-full" data-testid="question-skeleton" />
               )}
-              <Progress value={progress} className="w-full max-w-[160px]" aria-label="Answered questions" />
-            </div>
-            {question ? (
-              <QuestionDisplay
-                question={question}
-                selectedOption={selection}
-                onOptionSelect={onOptionSelect}
-                showActions={false}
-                answerLocked={false}
-                status="unanswered"
-                timeSpentSeconds={questionSeconds}
-              />
-            ) : (
-              <Skeleton className="h-80 w-full" data-testid="question-skeleton" />
-            )}
+            </section>
           </div>
         </main>
         <aside aria-label="Question palette" className="hidden w-80 shrink-0 overflow-y-auto border-l p-4 md:block">

@@ -1,0 +1,82 @@
+// Runs the TeX engine's script on demand. The engine is large (its start alone blocks a slow
+// phone for about a second), so no page runs it before something will typeset; the head only
+// preloads it at low priority, and the script element is added here on first need.
+import { config } from "@/config";
+
+export const TEX_ENGINE_SCRIPT_ID = "tex-engine";
+
+let pending: Promise<void> | null = null;
+
+interface TexConfigSlot {
+  startup?: Record<string, unknown>;
+  typesetPromise?: unknown;
+}
+
+/**
+ * The engine starts with the configuration the frame wrote; it is told not to scan the whole
+ * page on start, because each question renderer typesets exactly its own element.
+ */
+function keepStartupFromTypesetting(slot: TexConfigSlot): void {
+  slot.startup = { ...(slot.startup && typeof slot.startup === "object" ? slot.startup : {}), typeset: false };
+}
+
+/**
+ * Adds the engine's script once and settles when it has run, or when it failed to load (the
+ * typesetting driver then gives up as for an engine that never starts; a later call tries again).
+ * Without a DOM, or with an engine already running, it settles at once.
+ */
+export function loadTexEngine(): Promise<void> {
+  if (typeof document === "undefined") return Promise.resolve();
+  const host = window as unknown as { MathJax?: TexConfigSlot | null };
+  if (!host.MathJax || typeof host.MathJax !== "object") host.MathJax = {};
+  if (typeof host.MathJax.typesetPromise === "function") return Promise.resolve();
+  if (pending) return pending;
+  keepStartupFromTypesetting(host.MathJax);
+  const script = document.createElement("script");
+  script.id = TEX_ENGINE_SCRIPT_ID;
+  script.src = config.texEngineUrl;
+  script.async = true;
+  pending = new Promise<void>((resolve) => {
+    script.addEventListener("load", () => resolve(), { once: true });
+    script.addEventListener(
+      "error",
+      () => {
+        script.remove();
+        pending = null;
+        resolve();
+      },
+      { once: true },
+    );
+  });
+  document.body.appendChild(script);
+  return pending;
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Starts the engine once the page has painted and the browser has nothing else to do; for
+ * screens that will show a question soon. Returns the cancel function.
+ */
+export function loadTexEngineWhenIdle(): () => void {
+  if (typeof window === "undefined") return () => {};
+  const idle = window as IdleWindow;
+  let idleHandle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Two frames: the first paint has happened once the second one starts.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      const start = () => void loadTexEngine();
+      if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(start, { timeout: 4000 });
+      else timer = setTimeout(start, 200);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idleHandle !== undefined) idle.cancelIdleCallback?.(idleHandle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
