@@ -95,7 +95,7 @@ export interface StoredCustomTest {
   status: string;
   remainingSeconds: number;
   expiresAt: string;
-  questions: { order: number; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
+  questions: { order: number; subjectName: string; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
 }
 
 /** A custom test of Physics and Chemistry questions, created through the API as the wizard would. */
