@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectNoSeriousAxeViolations } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test, expectNoSeriousAxeViolations } from "./support";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };

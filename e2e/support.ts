@@ -1,5 +1,32 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test as base, type Page } from "@playwright/test";
+
+/**
+ * The test every browser test uses: it fails when the page's Content-Security-Policy refused
+ * anything, so each route is shown to work under the policy, on every page of the context.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding("reportCspViolation", (_source, report: string) => {
+        violations.push(report);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const report = `${event.effectiveDirective} refused ${event.blockedURI || "inline code"} on ${location.pathname}` +
+            (event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : "");
+          void (window as unknown as { reportCspViolation: (text: string) => Promise<void> }).reportCspViolation(report);
+        });
+      });
+      await use(violations);
+      expect(violations, "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const STUDENT_PASSWORD = "practice-hard-2024";
 
