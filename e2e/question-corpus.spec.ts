@@ -188,7 +188,9 @@ test("every corpus field is typeset whole, and reads as MathJax alone reads its 
   // Pictures of the outside host are not part of what is measured.
   await page.route("https://images.example/**", (route) => route.abort());
   await page.goto("/privacy-policy/");
-  await page.addScriptTag({ content: probeBundle });
+  // Served from the page's origin, since the page's policy refuses inline scripts.
+  await page.route("**/question-corpus-probe.js", (route) => route.fulfill({ body: probeBundle, contentType: "text/javascript" }));
+  await page.addScriptTag({ url: "/question-corpus-probe.js" });
   // Started as the first renderer would start it, so that its typesets can be counted.
   await page.evaluate(() => (window as unknown as { corpusProbe: Probe }).corpusProbe.loadTexEngine());
   await page.waitForFunction(
