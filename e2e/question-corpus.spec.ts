@@ -49,8 +49,15 @@ function corpusFields(questions: CorpusQuestion[]): CorpusField[] {
 }
 
 // Fields whose source is itself broken, so that no repair can tell what was meant.
+const SIUNITX = "\\SI{…}{…} belongs to a LaTeX package that MathJax does not have; MathJax alone also shows it by name";
 const BROKEN_AT_SOURCE: Record<string, string> = {
   "P18 stem": "bare currency dollars ($0.50, $27) pair up with each other and with the maths; nothing tells them from TeX",
+  "P25 stem": "\\degree belongs to a LaTeX package that MathJax does not have; MathJax alone also shows it by name",
+  "P26 stem": SIUNITX,
+  "P26 option 1": SIUNITX,
+  "P26 option 2": SIUNITX,
+  "P26 option 3": SIUNITX,
+  "P26 option 4": SIUNITX,
 };
 
 const PROBE_ENTRY = `
@@ -71,6 +78,8 @@ globalThis.corpusProbe = {
 interface Formula {
   tex: string;
   text: string;
+  /** Commands the engine does not know, which it shows by name. */
+  undefined: string[];
 }
 
 interface Probe {
@@ -129,6 +138,8 @@ function faults(field: CorpusField, { pipeline, reference }: FieldResult): { cle
   if (pipeline.prose.split("$").length - 1 > escapedDollars) clean.push(`raw $ in ${JSON.stringify(pipeline.prose)}`);
   const rawTex = pipeline.prose.match(/\\[()[\]]|\\[A-Za-z]+/g);
   if (rawTex) clean.push(`raw TeX ${rawTex.join(" ")} in ${JSON.stringify(pipeline.prose)}`);
+  const unknown = pipeline.maths.flatMap((formula) => formula.undefined);
+  if (unknown.length) clean.push(`commands shown by name: ${unknown.join(" ")}`);
 
   // Formulas the pipeline made from TeX that MathJax alone left as text, and the numbers
   // the pipeline shows as plain text, are the repairs; everything else must read the same.
@@ -177,7 +188,9 @@ test("every corpus field is typeset whole, and reads as MathJax alone reads its 
   // Pictures of the outside host are not part of what is measured.
   await page.route("https://images.example/**", (route) => route.abort());
   await page.goto("/privacy-policy/");
-  await page.addScriptTag({ content: probeBundle });
+  // Served from the page's origin, since the page's policy refuses inline scripts.
+  await page.route("**/question-corpus-probe.js", (route) => route.fulfill({ body: probeBundle, contentType: "text/javascript" }));
+  await page.addScriptTag({ url: "/question-corpus-probe.js" });
   // Started as the first renderer would start it, so that its typesets can be counted.
   await page.evaluate(() => (window as unknown as { corpusProbe: Probe }).corpusProbe.loadTexEngine());
   await page.waitForFunction(
@@ -244,6 +257,9 @@ test("every corpus field is typeset whole, and reads as MathJax alone reads its 
           maths: [...element.querySelectorAll("mjx-container")].map((container) => ({
             tex: sources.get(container) ?? "",
             text: container.querySelector("mjx-assistive-mml")?.textContent ?? "",
+            undefined: [...container.querySelectorAll('mjx-assistive-mml mtext[mathcolor="red"]')]
+              .map((node) => node.textContent ?? "")
+              .filter((name) => name.startsWith("\\")),
           })),
         };
       };
