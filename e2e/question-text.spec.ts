@@ -1,11 +1,8 @@
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support";
-import { build } from "esbuild";
+import { bundleForPage, expect, test } from "./support";
 
 // There is no page with questions among the static pages yet, so the renderer is bundled
 // here and mounted into a real page of the site, where the site's own MathJax typesets it.
-const root = fileURLToPath(new URL("..", import.meta.url));
 
 const PROBE_ENTRY = `
 import { createElement } from "react";
@@ -42,18 +39,7 @@ globalThis.questionTextProbe = {
 let probeBundle = "";
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: PROBE_ENTRY, resolveDir: root, loader: "ts" },
-    bundle: true,
-    write: false,
-    format: "iife",
-    platform: "browser",
-    jsx: "automatic",
-    alias: { "@": `${root}src` },
-    define: { "process.env.NODE_ENV": '"production"', "process.env": "{}" },
-    logLevel: "error",
-  });
-  probeBundle = result.outputFiles[0]!.text;
+  probeBundle = await bundleForPage(PROBE_ENTRY);
 });
 
 interface Probe {

@@ -95,7 +95,7 @@ export interface StoredCustomTest {
   status: string;
   remainingSeconds: number;
   expiresAt: string;
-  questions: { order: number; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
+  questions: { order: number; subjectName: string; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
 }
 
 /** A custom test of Physics and Chemistry questions, created through the API as the wizard would. */
@@ -125,4 +125,25 @@ export async function storedCustomTest(page: Page, id: string): Promise<StoredCu
   const response = await page.request.get(`/api/v1/custom-tests/${id}`);
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { data: StoredCustomTest }).data;
+}
+
+/**
+ * Bundles a small entry module of client code (imports through "@/…") into one script that
+ * a test adds to a real page of the site, for code that no static page mounts on its own.
+ */
+export async function bundleForPage(entry: string): Promise<string> {
+  const [{ build }, { fileURLToPath }] = await Promise.all([import("esbuild"), import("node:url")]);
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const result = await build({
+    stdin: { contents: entry, resolveDir: root, loader: "ts" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    jsx: "automatic",
+    alias: { "@": `${root}src` },
+    define: { "process.env.NODE_ENV": '"production"', "process.env": "{}" },
+    logLevel: "error",
+  });
+  return result.outputFiles[0]!.text;
 }

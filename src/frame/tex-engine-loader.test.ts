@@ -58,3 +58,46 @@ describe("loadTexEngine", () => {
     expect(host.MathJax).toBe(engine);
   });
 });
+
+describe("loadTexEngineWhenIdle", () => {
+  it("adds the engine once the page has painted and is idle, and not at all when cancelled first", async () => {
+    let nextId = 0;
+    const frames = new Map<number, FrameRequestCallback>();
+    const idles = new Map<number, () => void>();
+    const queue = <T,>(map: Map<number, T>) => (callback: T) => {
+      nextId += 1;
+      map.set(nextId, callback);
+      return nextId;
+    };
+    vi.stubGlobal("requestAnimationFrame", queue(frames));
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    vi.stubGlobal("requestIdleCallback", queue(idles));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => idles.delete(id));
+    const runFrame = () => {
+      const [id, callback] = [...frames][0]!;
+      frames.delete(id);
+      callback(0);
+    };
+    const runAll = () => {
+      while (frames.size) runFrame();
+      for (const [id, callback] of idles) {
+        idles.delete(id);
+        callback();
+      }
+    };
+    try {
+      const { loadTexEngineWhenIdle } = await freshLoader();
+      loadTexEngineWhenIdle()();
+      runAll();
+      expect(engineScripts()).toHaveLength(0);
+
+      loadTexEngineWhenIdle();
+      runFrame();
+      expect(engineScripts()).toHaveLength(0);
+      runAll();
+      expect(engineScripts()).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
