@@ -1,7 +1,7 @@
 // A custom test under the conditions of a student's phone: held timers, a second device, no
 // network, dropped answers, and tests that are not the student's.
-import { expect, test, type Page, type Request } from "@playwright/test";
-import { createCustomTestFor, signInStudent, signUpStudent, storedCustomTest } from "./support";
+import type { Page, Request } from "@playwright/test";
+import { expect, test, createCustomTestFor, signInStudent, signUpStudent, storedCustomTest } from "./support";
 
 const DESKTOP = { width: 1280, height: 900 };
 

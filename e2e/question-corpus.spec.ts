@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { expect, test } from "@playwright/test";
-import { bundleForPage } from "./support";
+import { addBundleToPage, bundleForPage, expect, test } from "./support";
 
 // Every field of the question corpus (texts in the styles exam banks deliver) is put through
 // the pipeline and typeset by the site's own MathJax in a QuestionRenderer, and compared with
@@ -176,6 +175,8 @@ test.beforeAll(async () => {
   probeBundle = await bundleForPage(PROBE_ENTRY);
 });
 
+test.use({ allowedCspRefusals: [/^img-src refused https:\/\/images\.example\//] });
+
 test("every corpus field is typeset whole, and reads as MathJax alone reads its source", async ({ page }) => {
   test.setTimeout(180_000);
   const questions = readCorpus();
@@ -185,12 +186,11 @@ test("every corpus field is typeset whole, and reads as MathJax alone reads its 
 
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
-  // Pictures of the outside host are not part of what is measured.
+  // Pictures of the outside host are not part of what is measured; the page's policy refuses
+  // them anyway, since the build does not name that host among the question picture hosts.
   await page.route("https://images.example/**", (route) => route.abort());
   await page.goto("/privacy-policy/");
-  // Served from the page's origin, since the page's policy refuses inline scripts.
-  await page.route("**/question-corpus-probe.js", (route) => route.fulfill({ body: probeBundle, contentType: "text/javascript" }));
-  await page.addScriptTag({ url: "/question-corpus-probe.js" });
+  await addBundleToPage(page, probeBundle, "corpus-probe");
   // Started as the first renderer would start it, so that its typesets can be counted.
   await page.evaluate(() => (window as unknown as { corpusProbe: Probe }).corpusProbe.loadTexEngine());
   await page.waitForFunction(

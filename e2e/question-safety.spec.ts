@@ -340,16 +340,18 @@ test("hostile question texts run no script, call nowhere and stay inside their o
 test("under the page's policy a script link or an outside picture that slipped through does nothing", async ({ page, baseURL, cspViolations }) => {
   const escapes = await watchForEscapes(page, new URL(baseURL!).origin);
   await page.goto("/privacy-policy/");
-  // Put into the page behind every filter's back, as a filter's gap would.
+  await page.waitForLoadState("networkidle");
+  // Put into the page behind every filter's back, as a filter's gap would, on top of everything.
   await page.evaluate((outside) => {
     const link = document.createElement("a");
     link.href = "javascript:alert('ran')";
     link.id = "slipped-link";
     link.textContent = "slipped";
+    link.style.cssText = "position:fixed;top:0;left:0;z-index:2147483647;padding:1rem;background:white";
     const picture = document.createElement("img");
     picture.src = `${outside}/picture.png`;
     picture.alt = "";
-    document.querySelector("h1")!.after(link, picture);
+    document.body.append(link, picture);
   }, OUTSIDE);
   await page.locator("#slipped-link").click();
 

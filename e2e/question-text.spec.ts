@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bundleForPage, expect, test } from "./support";
+import { addBundleToPage, bundleForPage, expect, test } from "./support";
 
 // There is no page with questions among the static pages yet, so the renderer is bundled
 // here and mounted into a real page of the site, where the site's own MathJax typesets it.
@@ -52,10 +52,8 @@ async function openPageWithProbe(page: Page) {
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto("/privacy-policy/");
-  // The page has not run the engine: the first mounted renderer starts it. The probe is served
-  // from the page's origin, since the page's policy refuses inline scripts.
-  await page.route("**/question-text-probe.js", (route) => route.fulfill({ body: probeBundle, contentType: "text/javascript" }));
-  await page.addScriptTag({ url: "/question-text-probe.js" });
+  // The page has not run the engine: the first mounted renderer starts it.
+  await addBundleToPage(page, probeBundle, "question-text-probe");
   return pageErrors;
 }
 

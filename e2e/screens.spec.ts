@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { finishCustomTest, practise } from "./sample-activity";
-import { expectNoAxeViolations, signUpStudent } from "./support";
+import { expect, test, expectNoAxeViolations, signUpStudent } from "./support";
 
 const WIDTHS = [
   ["phone", { width: 390, height: 844 }],

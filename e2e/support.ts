@@ -5,9 +5,11 @@ import { expect, test as base, type Page } from "@playwright/test";
  * The test every browser test uses: it fails when the page's Content-Security-Policy refused
  * anything, so each route is shown to work under the policy, on every page of the context.
  */
-export const test = base.extend<{ cspViolations: string[] }>({
+export const test = base.extend<{ cspViolations: string[]; allowedCspRefusals: RegExp[] }>({
+  /** Refusals a test expects, such as pictures of a host the build does not configure. */
+  allowedCspRefusals: [[], { option: true }],
   cspViolations: [
-    async ({ context }, use) => {
+    async ({ context, allowedCspRefusals }, use) => {
       const violations: string[] = [];
       await context.exposeBinding("reportCspViolation", (_source, report: string) => {
         violations.push(report);
@@ -20,7 +22,8 @@ export const test = base.extend<{ cspViolations: string[] }>({
         });
       });
       await use(violations);
-      expect(violations, "Content-Security-Policy violations").toEqual([]);
+      const unexpected = violations.filter((report) => !allowedCspRefusals.some((allowed) => allowed.test(report)));
+      expect(unexpected, "Content-Security-Policy violations").toEqual([]);
     },
     { auto: true },
   ],
@@ -146,4 +149,14 @@ export async function bundleForPage(entry: string): Promise<string> {
     logLevel: "error",
   });
   return result.outputFiles[0]!.text;
+}
+
+/**
+ * Runs a bundle built by `bundleForPage` in the page. It is served from the page's own origin,
+ * since the page's policy refuses inline scripts.
+ */
+export async function addBundleToPage(page: Page, bundle: string, name: string): Promise<void> {
+  const path = `/e2e-bundles/${name}.js`;
+  await page.route(`**${path}`, (route) => route.fulfill({ body: bundle, contentType: "text/javascript" }));
+  await page.addScriptTag({ url: path });
 }
