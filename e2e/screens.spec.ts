@@ -14,6 +14,7 @@ const PUBLIC_ROUTES: readonly { path: string; ready: (page: Page) => Locator }[]
   { path: "/sign-up/", ready: (page) => page.getByRole("button", { name: /with Google/ }) },
   { path: "/privacy-policy/", ready: (page) => page.getByRole("heading", { level: 1 }) },
   { path: "/terms-of-service/", ready: (page) => page.getByRole("heading", { level: 1 }) },
+  { path: "/no-such-page/", ready: (page) => page.getByRole("heading", { level: 1, name: "404" }) },
 ];
 
 for (const [label, viewport] of WIDTHS) {
