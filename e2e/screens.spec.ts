@@ -14,6 +14,7 @@ const PUBLIC_ROUTES: readonly { path: string; ready: (page: Page) => Locator }[]
   { path: "/sign-up/", ready: (page) => page.getByRole("button", { name: /with Google/ }) },
   { path: "/privacy-policy/", ready: (page) => page.getByRole("heading", { level: 1 }) },
   { path: "/terms-of-service/", ready: (page) => page.getByRole("heading", { level: 1 }) },
+  { path: "/no-such-page/", ready: (page) => page.getByRole("heading", { level: 1, name: "404" }) },
 ];
 
 for (const [label, viewport] of WIDTHS) {
@@ -55,6 +56,8 @@ for (const [label, viewport] of WIDTHS) {
         ["/dashboard/custom-tests/", (p) => p.getByRole("article", { name: "Mock test on moles" })],
         ["/dashboard/custom-tests/create/", (p) => p.getByRole("heading", { level: 1 })],
         [`/dashboard/custom-tests/session/?id=${testId}&view=analysis`, (p) => p.getByText("Mock test on moles").first()],
+        // Not yet here: the attempt (`?id=` of an open test) and the solutions (`&view=solutions`), which draw
+        // a main landmark of their own inside the layout's.
         ["/dashboard/no-such-page/", (p) => p.getByRole("heading", { level: 1, name: "Page not found" })],
       ];
       for (const [path, ready] of dashboardRoutes) {
