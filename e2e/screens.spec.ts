@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { finishCustomTest, practise } from "./sample-activity";
-import { expect, test, expectNoAxeViolations, signUpStudent } from "./support";
+import { createCustomTestFor, expect, test, expectNoAxeViolations, signUpStudent } from "./support";
 
 const WIDTHS = [
   ["phone", { width: 390, height: 844 }],
@@ -40,6 +40,7 @@ for (const [label, viewport] of WIDTHS) {
       await signUpStudent(page, "Asha Rao", "screens");
       await practise(page.request, { subjectName: "Chemistry", wrong: 3, right: 1 });
       const testId = await finishCustomTest(page.request, { title: "Mock test on moles", subjectIds: [1, 2], perSubject: 2, answered: 3 });
+      const openTestId = await createCustomTestFor(page, { title: "Open mock test", durationMinutes: 30 });
 
       for (const route of PUBLIC_ROUTES) {
         await page.goto(route.path);
@@ -56,8 +57,8 @@ for (const [label, viewport] of WIDTHS) {
         ["/dashboard/custom-tests/", (p) => p.getByRole("article", { name: "Mock test on moles" })],
         ["/dashboard/custom-tests/create/", (p) => p.getByRole("heading", { level: 1 })],
         [`/dashboard/custom-tests/session/?id=${testId}&view=analysis`, (p) => p.getByText("Mock test on moles").first()],
-        // Not yet here: the attempt (`?id=` of an open test) and the solutions (`&view=solutions`), which draw
-        // a main landmark of their own inside the layout's.
+        [`/dashboard/custom-tests/session/?id=${testId}&view=solutions`, (p) => p.getByRole("heading", { level: 1, name: "Mock test on moles — Solutions" })],
+        [`/dashboard/custom-tests/session/?id=${openTestId}`, (p) => p.getByRole("radiogroup", { name: "Answer options" })],
         ["/dashboard/no-such-page/", (p) => p.getByRole("heading", { level: 1, name: "Page not found" })],
       ];
       for (const [path, ready] of dashboardRoutes) {
