@@ -10,12 +10,12 @@
 // the DevTools protocol gives the bytes that arrived before the load event, by type.
 import { chromium } from "@playwright/test";
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, existsSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, extname, join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import { findChromium } from "./chromium-path.mjs";
+import { compressedCopiesDir, precompress } from "./precompress.mjs";
 import { firstLoadScripts, gzippedSize } from "./first-load.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -65,30 +65,11 @@ function buildEmptyPage(dir) {
   return join(dir, "out");
 }
 
-function walkFiles(dir, found = []) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walkFiles(path, found);
-    else found.push(path);
-  }
-  return found;
-}
-
-const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".txt", ".svg", ".webmanifest", ".map"]);
-
-/** When the project's build ships pre-compressed files, gives the empty page the same. */
-function compressLikeProject(projectOut, emptyOut) {
-  const projectFiles = walkFiles(projectOut);
-  const hasBrotli = projectFiles.some((file) => file.endsWith(".br"));
-  const hasGzip = projectFiles.some((file) => file.endsWith(".gz"));
-  if (!hasBrotli && !hasGzip) return "uncompressed";
-  for (const file of walkFiles(emptyOut)) {
-    if (!COMPRESSIBLE.has(extname(file))) continue;
-    const content = readFileSync(file);
-    if (hasBrotli) writeFileSync(`${file}.br`, brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
-    if (hasGzip) writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
-  }
-  return [hasBrotli && "brotli", hasGzip && "gzip"].filter(Boolean).join(" + ") + " pre-compressed";
+/** When the project's build ships pre-compressed copies, gives the empty page the same. */
+async function compressLikeProject(projectOut, emptyOut) {
+  if (!existsSync(compressedCopiesDir(projectOut))) return "uncompressed";
+  await precompress(emptyOut);
+  return "brotli + gzip pre-compressed";
 }
 
 // --- the stand-in service ----------------------------------------------------------------
@@ -429,7 +410,7 @@ async function main() {
   try {
     process.stderr.write("building the empty framework page…\n");
     const emptyOut = buildEmptyPage(emptyDir);
-    const compression = compressLikeProject(PROJECT_OUT, emptyOut);
+    const compression = await compressLikeProject(PROJECT_OUT, emptyOut);
     process.stderr.write("measuring");
     const empty = await measureSite(browser, "", emptyOut, [{ path: "/", label: "empty framework page" }]);
     const project = await measureSite(browser, "project", PROJECT_OUT, [
