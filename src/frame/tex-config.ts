@@ -72,6 +72,32 @@ export function tightenTexSafeMode(safe: TexSafeFilter | null | undefined): void
   safe.filterAttributes.set("fontfamily", "filterFontNames");
 }
 
+type ConfigRecord = Record<string, unknown>;
+const recordOf = (value: unknown): ConfigRecord => (value && typeof value === "object" ? (value as ConfigRecord) : {});
+
+/**
+ * Puts the safe mode into a configuration that lacks it, for an engine started without the
+ * frame's configuration script: question texts are never typeset by an engine without it.
+ */
+export function ensureTexSafeMode(slot: ConfigRecord): void {
+  const loader = recordOf(slot.loader);
+  const load = Array.isArray(loader.load) ? (loader.load as unknown[]) : [];
+  if (!load.includes("ui/safe")) slot.loader = { ...loader, load: [...load, "ui/safe"] };
+  const options = recordOf(slot.options);
+  if (!options.safeOptions) slot.options = { ...options, safeOptions: JSON.parse(JSON.stringify(TEX_SAFE_OPTIONS)) as unknown };
+  const startup = recordOf(slot.startup);
+  if (startup.ready === undefined) {
+    slot.startup = {
+      ...startup,
+      ready() {
+        const engine = (window as unknown as { MathJax: { startup: { defaultReady(): void; document?: { safe?: TexSafeFilter } } } }).MathJax.startup;
+        engine.defaultReady();
+        tightenTexSafeMode(engine.document?.safe);
+      },
+    };
+  }
+}
+
 /** The inline script that sets the engine's global configuration before the engine loads. */
 export function texConfigScript(): string {
   const value = { loader: TEX_LOADER_DEFAULTS, tex: TEX_INPUT_DEFAULTS, options: TEX_OPTIONS_DEFAULTS };
