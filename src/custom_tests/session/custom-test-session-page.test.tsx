@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
   toast: { info: vi.fn(), error: vi.fn() },
 }));
 
-vi.mock("sonner", () => ({ toast: fakes.toast }));
+vi.mock("@/ui/toast", () => ({ toast: fakes.toast }));
 vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 
 import { customTestKeys } from "../api/custom-test-keys";

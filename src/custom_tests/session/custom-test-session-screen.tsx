@@ -3,7 +3,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { useCustomTestDetail } from "@/custom_tests/api/custom-test-detail";
 import { customTestKeys, invalidateCustomTestQuestionQueries } from "@/custom_tests/api/custom-test-keys";
 import { useCustomTestQuestion } from "@/custom_tests/api/custom-test-question";
