@@ -10,13 +10,13 @@
 // the DevTools protocol gives the bytes that arrived before the load event, by type.
 import { chromium } from "@playwright/test";
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, existsSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, extname, join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import { findChromium } from "./chromium-path.mjs";
 import { firstLoadScripts, gzippedSize } from "./first-load.mjs";
+import { precompress } from "./precompress.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -74,21 +74,13 @@ function walkFiles(dir, found = []) {
   return found;
 }
 
-const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".txt", ".svg", ".webmanifest", ".map"]);
-
-/** When the project's build ships pre-compressed files, gives the empty page the same. */
-function compressLikeProject(projectOut, emptyOut) {
+/** When the project's build ships pre-compressed files, gives the empty page the same build step. */
+async function compressLikeProject(projectOut, emptyOut) {
   const projectFiles = walkFiles(projectOut);
-  const hasBrotli = projectFiles.some((file) => file.endsWith(".br"));
-  const hasGzip = projectFiles.some((file) => file.endsWith(".gz"));
-  if (!hasBrotli && !hasGzip) return "uncompressed";
-  for (const file of walkFiles(emptyOut)) {
-    if (!COMPRESSIBLE.has(extname(file))) continue;
-    const content = readFileSync(file);
-    if (hasBrotli) writeFileSync(`${file}.br`, brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
-    if (hasGzip) writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
-  }
-  return [hasBrotli && "brotli", hasGzip && "gzip"].filter(Boolean).join(" + ") + " pre-compressed";
+  const encodings = [projectFiles.some((file) => file.endsWith(".br")) && "brotli", projectFiles.some((file) => file.endsWith(".gz")) && "gzip"].filter(Boolean);
+  if (encodings.length === 0) return "uncompressed";
+  await precompress(emptyOut);
+  return `${encodings.join(" + ")} pre-compressed`;
 }
 
 // --- the stand-in service ----------------------------------------------------------------
@@ -429,7 +421,7 @@ async function main() {
   try {
     process.stderr.write("building the empty framework page…\n");
     const emptyOut = buildEmptyPage(emptyDir);
-    const compression = compressLikeProject(PROJECT_OUT, emptyOut);
+    const compression = await compressLikeProject(PROJECT_OUT, emptyOut);
     process.stderr.write("measuring");
     const empty = await measureSite(browser, "", emptyOut, [{ path: "/", label: "empty framework page" }]);
     const project = await measureSite(browser, "project", PROJECT_OUT, [
