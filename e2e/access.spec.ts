@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { expectNoSeriousAxeViolations, signUpStudent, STUDENT_PASSWORD as PASSWORD, uniqueEmail } from "./support";
+import { expect, test, expectNoSeriousAxeViolations, signUpStudent, STUDENT_PASSWORD as PASSWORD, uniqueEmail } from "./support";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };

@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { expectNoAxeViolations } from "./support";
+import { expect, test, expectNoAxeViolations } from "./support";
 
 const DOWNLOAD_PATH = "/api/v1/updates/latest-apk?redirect=1";
 

@@ -1,50 +1,10 @@
-import { expect, test, type Locator, type Page, type Response } from "@playwright/test";
-import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import type { Locator, Page, Response } from "@playwright/test";
+import { createCustomTestFor as createTest, expect, test, expectNoSeriousAxeViolations, signUpStudent, storedCustomTest as detailOf } from "./support";
 
 const signUp = (page: Page) => signUpStudent(page, "Arjun Rao", "custom");
 
 const DESKTOP = { width: 1280, height: 900 };
 const PHONE = { width: 390, height: 844 };
-
-interface SubjectSummary {
-  id: number;
-  name: string;
-}
-
-interface DetailQuestion {
-  order: number;
-  subjectName: string;
-  isAnswered: boolean;
-  isMarkedForReview: boolean;
-}
-
-/** Two questions each of physics and chemistry, created through the API as the wizard would. */
-async function createTest(page: Page, options: { title: string; durationMinutes: number; perSubject?: number }): Promise<string> {
-  const subjectsAnswer = await page.request.get("/api/v1/practice/subjects");
-  expect(subjectsAnswer.ok()).toBe(true);
-  const subjects = ((await subjectsAnswer.json()) as { data: { subjects: SubjectSummary[] } }).data.subjects;
-  const chosen = ["Physics", "Chemistry"].map((name) => subjects.find((subject) => subject.name === name)!);
-  const perSubject = options.perSubject ?? 2;
-  const response = await page.request.post("/api/v1/custom-tests", {
-    data: {
-      title: options.title,
-      testMode: "EXAM",
-      durationMinutes: options.durationMinutes,
-      totalQuestions: perSubject * chosen.length,
-      filters: { subjectIds: chosen.map((subject) => subject.id) },
-      subjectConfigs: chosen.map((subject) => ({ subjectId: subject.id, questionCount: perSubject })),
-      shuffleQuestions: false,
-    },
-  });
-  expect(response.status()).toBe(201);
-  return ((await response.json()) as { data: { customTestId: string } }).data.customTestId;
-}
-
-async function detailOf(page: Page, id: string): Promise<{ status: string; questions: DetailQuestion[] }> {
-  const response = await page.request.get(`/api/v1/custom-tests/${id}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { data: { status: string; questions: DetailQuestion[] } }).data;
-}
 
 async function expectAccessible(page: Page) {
   await expectNoSeriousAxeViolations(page, "structure");

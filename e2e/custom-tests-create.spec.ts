@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
 
 const signUp = (page: Page) => signUpStudent(page, "Kavya Nair", "wizard");
 

@@ -1,87 +1,17 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import type { Page } from "@playwright/test";
+import { finishCustomTest as finishTest, practise as practiseIn } from "./sample-activity";
+import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
 
 const signUp = (page: Page, name = "Asha Devi Rao") => signUpStudent(page, name, "dashboard");
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
 
-async function apiGet<T>(page: Page, path: string): Promise<T> {
-  const response = await page.request.get(`/api/v1${path}`);
-  expect(response.ok(), path).toBe(true);
-  return ((await response.json()) as { data: T }).data;
-}
+/** Physics practice: `wrong` answers wrong, then `right` answers right, in a chapter with questions left. */
+const practise = (page: Page, counts: { wrong: number; right: number }) => practiseIn(page.request, { subjectName: "Physics", ...counts });
 
-async function apiPost<T>(page: Page, path: string, body?: unknown): Promise<T> {
-  const response = await page.request.post(`/api/v1${path}`, body === undefined ? {} : { data: body });
-  expect(response.ok(), path).toBe(true);
-  return ((await response.json()) as { data: T }).data;
-}
-
-interface SessionQuestion {
-  id: number;
-  options: { key: string }[];
-  correctOption: string;
-}
-
-interface PracticedChapter {
-  subjectName: string;
-  chapterName: string;
-}
-
-/**
- * Answers `wrong` questions wrongly and then `right` questions rightly in the first question type
- * of a physics chapter that has more questions than that, so the chapter has some left.
- */
-async function practise(page: Page, { wrong, right }: { wrong: number; right: number }): Promise<PracticedChapter> {
-  const { subjects } = await apiGet<{ subjects: { id: number; name: string }[] }>(page, "/practice/subjects");
-  const physics = subjects.find((subject) => subject.name === "Physics")!;
-  const { chapters } = await apiGet<{ chapters: { id: number; name: string }[] }>(page, `/practice/subjects/${physics.id}/chapters`);
-  const needed = wrong + right + 1;
-  for (const chapter of chapters) {
-    const { questionTypes } = await apiGet<{ questionTypes: { id: number; totalQuestions: number }[] }>(
-      page,
-      `/practice/chapters/${chapter.id}/question-types`,
-    );
-    const type = questionTypes.find((entry) => entry.totalQuestions >= needed);
-    if (!type) continue;
-    let view = await apiPost<{ sessionId: string; question: SessionQuestion | null }>(page, "/practice/sessions/start", {
-      mode: "CHAPTER",
-      chapterId: chapter.id,
-      qtypeId: type.id,
-      restart: false,
-    });
-    const sessionId = view.sessionId;
-    for (let index = 0; index < wrong + right; index += 1) {
-      const question = view.question!;
-      const selectedOption =
-        index < wrong ? question.options.find((option) => option.key !== question.correctOption)!.key : question.correctOption;
-      await apiPost(page, `/practice/sessions/${sessionId}/answer`, { questionId: question.id, selectedOption, timeSpentSeconds: 7 });
-      view = await apiPost(page, `/practice/sessions/${sessionId}/navigate`, { direction: "next", timeSpentSeconds: 0 });
-    }
-    return { subjectName: physics.name, chapterName: chapter.name };
-  }
-  throw new Error(`no physics question type with ${needed} questions`);
-}
-
-/** Creates a two-question chemistry test (apart from the practised physics chapter), answers one question and submits it. */
-async function finishCustomTest(page: Page, title: string): Promise<string> {
-  const created = await apiPost<{ customTestId: string }>(page, "/custom-tests", {
-    title,
-    testMode: "EXAM",
-    durationMinutes: 10,
-    totalQuestions: 2,
-    filters: { subjectIds: [2] },
-    subjectConfigs: [{ subjectId: 2, questionCount: 2 }],
-    shuffleQuestions: false,
-  });
-  const id = created.customTestId;
-  const first = await apiGet<{ question: { id: number; options: { key: string }[] } }>(page, `/custom-tests/${id}/questions/1`);
-  // Graded answers come back only after the submit, so any option will do; the accuracy is 0 or 100.
-  await apiPost(page, `/custom-tests/${id}/answer`, { questionId: first.question.id, selectedOption: first.question.options[0]!.key, timeSpentSeconds: 20 });
-  await apiPost(page, `/custom-tests/${id}/submit`);
-  return id;
-}
+/** A two-question chemistry test (apart from the practised physics chapter) with one answer, submitted. */
+const finishCustomTest = (page: Page, title: string) => finishTest(page.request, { title, subjectIds: [2], perSubject: 2, answered: 1 });
 
 function statPills(page: Page) {
   return page.getByRole("group", { name: "Dashboard stats" });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support";
 
 test.describe("page frame", () => {
   test("shows a page inside the frame with no extra shell on the web", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
@@ -49,6 +49,9 @@ interface HeadInfo {
   scriptSources: string[];
   firstBodyScriptId: string | null;
   texConfig: string | null;
+  /** The policy meta element's content, and whether it comes before every script of the page. */
+  csp: string | null;
+  cspBeforeScripts: boolean;
 }
 
 test.describe("pre-rendered pages", () => {
@@ -85,6 +88,8 @@ test.describe("pre-rendered pages", () => {
           scriptSources: Array.from(doc.querySelectorAll("script[src]")).map((el) => el.getAttribute("src") ?? ""),
           firstBodyScriptId: doc.body.querySelector("script")?.id ?? null,
           texConfig: doc.getElementById("tex-config")?.textContent ?? null,
+          csp: doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content") ?? null,
+          cspBeforeScripts: Array.from(doc.querySelectorAll('meta[http-equiv="Content-Security-Policy"], script'))[0]?.tagName === "META",
         };
       }, html);
 
@@ -121,15 +126,36 @@ test.describe("pre-rendered pages", () => {
       expect(head.scriptSources.filter((src) => src.includes("/mathjax/"))).toEqual([]);
       if (path === "/sign-in/" || path === "/sign-up/") expect(head.preloads).toContain("image /brand/login-cover.png");
       expect(head.firstBodyScriptId).toBe("tex-config");
-      const config = JSON.parse(head.texConfig!.replace(/^window\.MathJax=/, "").replace(/;$/, ""));
+      // The configuration script run on its own, against a stand-in window.
+      const config = await page.evaluate((source) => {
+        const host: { MathJax?: Record<string, unknown> & { startup?: { ready?: unknown } } } = {};
+        new Function("window", source)(host);
+        const { startup, ...settings } = host.MathJax ?? {};
+        return { ...settings, startupReady: typeof startup?.ready };
+      }, head.texConfig!);
       expect(config).toEqual({
+        loader: { load: ["ui/safe"] },
         tex: { inlineMath: [["$", "$"], ["\\(", "\\)"]], displayMath: [["$$", "$$"], ["\\[", "\\]"]], processEscapes: true },
         options: {
           skipHtmlTags: ["script", "noscript", "style", "textarea", "pre", "code"],
           ignoreHtmlClass: "tex2jax_ignore",
           processHtmlClass: "tex2jax_process",
+          safeOptions: expect.objectContaining({ safeProtocols: { http: true, https: true, file: false, javascript: false, data: false } }),
         },
+        startupReady: "function",
       });
+
+      expect(head.cspBeforeScripts).toBe(true);
+      const directives = Object.fromEntries(head.csp!.split(";").map((part) => {
+        const [name = "", ...sources] = part.trim().split(/\s+/);
+        return [name, sources];
+      }));
+      expect(directives["object-src"]).toEqual(["'none'"]);
+      expect(directives["base-uri"]).toEqual(["'none'"]);
+      expect(directives["script-src"]).not.toContain("'unsafe-inline'");
+      expect(directives["script-src"]).not.toContain("'unsafe-eval'");
+      expect(directives["connect-src"]).toEqual(["'self'"]);
+      expect(directives["img-src"]).toEqual(expect.arrayContaining(["'self'", "data:"]));
     });
   }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectNoSeriousAxeViolations } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test, expectNoSeriousAxeViolations } from "./support";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -183,10 +183,14 @@ test.describe("landing page", () => {
     await page.setViewportSize(PHONE);
     await page.goto("/");
     await expect(page.locator("[data-landing-reveal]")).toHaveCount(7);
-    const styles = await page.locator("[data-landing-reveal]").evaluateAll((blocks) =>
-      blocks.map((block) => ({ opacity: getComputedStyle(block).opacity, animation: getComputedStyle(block).animationName, state: block.getAttribute("data-reveal-state") })),
-    );
-    expect(styles).toEqual(Array(7).fill({ opacity: "1", animation: "none", state: "revealed" }));
+    // The blocks are revealed once the page's script runs; on a busy machine that is a moment after the first paint.
+    await expect
+      .poll(() =>
+        page.locator("[data-landing-reveal]").evaluateAll((blocks) =>
+          blocks.map((block) => ({ opacity: getComputedStyle(block).opacity, animation: getComputedStyle(block).animationName, state: block.getAttribute("data-reveal-state") })),
+        ),
+      )
+      .toEqual(Array(7).fill({ opacity: "1", animation: "none", state: "revealed" }));
   });
 
   test("everything shows when the visibility observer never reports", async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Request, type Route } from "@playwright/test";
-import { signUpStudent } from "./support";
+import type { APIRequestContext, Page, Request, Route } from "@playwright/test";
+import { expect, test, signUpStudent } from "./support";
 
 // A practice deck under the conditions of a phone: the layer's code arriving late or not at all,
 // the network dropping, a reply lost after the server stored the answer.

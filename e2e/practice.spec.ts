@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Response } from "@playwright/test";
-import { expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import type { Locator, Page, Response } from "@playwright/test";
+import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
 
 const signUp = (page: Page) => signUpStudent(page, "Priya Menon", "practice");
 

@@ -1,10 +1,8 @@
-import { fileURLToPath } from "node:url";
-import { expect, test, type Page } from "@playwright/test";
-import { build } from "esbuild";
+import type { Page } from "@playwright/test";
+import { addBundleToPage, bundleForPage, expect, test } from "./support";
 
 // There is no page with questions among the static pages yet, so the renderer is bundled
 // here and mounted into a real page of the site, where the site's own MathJax typesets it.
-const root = fileURLToPath(new URL("..", import.meta.url));
 
 const PROBE_ENTRY = `
 import { createElement } from "react";
@@ -41,18 +39,7 @@ globalThis.questionTextProbe = {
 let probeBundle = "";
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: PROBE_ENTRY, resolveDir: root, loader: "ts" },
-    bundle: true,
-    write: false,
-    format: "iife",
-    platform: "browser",
-    jsx: "automatic",
-    alias: { "@": `${root}src` },
-    define: { "process.env.NODE_ENV": '"production"', "process.env": "{}" },
-    logLevel: "error",
-  });
-  probeBundle = result.outputFiles[0]!.text;
+  probeBundle = await bundleForPage(PROBE_ENTRY);
 });
 
 interface Probe {
@@ -66,7 +53,7 @@ async function openPageWithProbe(page: Page) {
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto("/privacy-policy/");
   // The page has not run the engine: the first mounted renderer starts it.
-  await page.addScriptTag({ content: probeBundle });
+  await addBundleToPage(page, probeBundle, "question-text-probe");
   return pageErrors;
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { signUpStudent } from "./support";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, signUpStudent } from "./support";
 
 // The practice and custom-test session screens at phone and desktop width: hover colours of
 // the subject buttons, where focus goes after each step, and the narrow-screen layout.

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { finishCustomTest, practise } from "./sample-activity";
-import { expectNoAxeViolations, signUpStudent } from "./support";
+import { createCustomTestFor, expect, test, expectNoAxeViolations, signUpStudent } from "./support";
 
 const WIDTHS = [
   ["phone", { width: 390, height: 844 }],
@@ -14,6 +14,7 @@ const PUBLIC_ROUTES: readonly { path: string; ready: (page: Page) => Locator }[]
   { path: "/sign-up/", ready: (page) => page.getByRole("button", { name: /with Google/ }) },
   { path: "/privacy-policy/", ready: (page) => page.getByRole("heading", { level: 1 }) },
   { path: "/terms-of-service/", ready: (page) => page.getByRole("heading", { level: 1 }) },
+  { path: "/no-such-page/", ready: (page) => page.getByRole("heading", { level: 1, name: "404" }) },
 ];
 
 for (const [label, viewport] of WIDTHS) {
@@ -39,6 +40,7 @@ for (const [label, viewport] of WIDTHS) {
       await signUpStudent(page, "Asha Rao", "screens");
       await practise(page.request, { subjectName: "Chemistry", wrong: 3, right: 1 });
       const testId = await finishCustomTest(page.request, { title: "Mock test on moles", subjectIds: [1, 2], perSubject: 2, answered: 3 });
+      const openTestId = await createCustomTestFor(page, { title: "Open mock test", durationMinutes: 30 });
 
       for (const route of PUBLIC_ROUTES) {
         await page.goto(route.path);
@@ -55,6 +57,8 @@ for (const [label, viewport] of WIDTHS) {
         ["/dashboard/custom-tests/", (p) => p.getByRole("article", { name: "Mock test on moles" })],
         ["/dashboard/custom-tests/create/", (p) => p.getByRole("heading", { level: 1 })],
         [`/dashboard/custom-tests/session/?id=${testId}&view=analysis`, (p) => p.getByText("Mock test on moles").first()],
+        [`/dashboard/custom-tests/session/?id=${testId}&view=solutions`, (p) => p.getByRole("heading", { level: 1, name: "Mock test on moles — Solutions" })],
+        [`/dashboard/custom-tests/session/?id=${openTestId}`, (p) => p.getByRole("radiogroup", { name: "Answer options" })],
         ["/dashboard/no-such-page/", (p) => p.getByRole("heading", { level: 1, name: "Page not found" })],
       ];
       for (const [path, ready] of dashboardRoutes) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from "@playwright/test";
-import { signUpStudent } from "./support";
+import type { Page, Route } from "@playwright/test";
+import { expect, test, signUpStudent } from "./support";
 
 const PHONE = { width: 412, height: 823 };
 

@@ -1,5 +1,35 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test as base, type Page } from "@playwright/test";
+
+/**
+ * The test every browser test uses: it fails when the page's Content-Security-Policy refused
+ * anything, so each route is shown to work under the policy, on every page of the context.
+ */
+export const test = base.extend<{ cspViolations: string[]; allowedCspRefusals: RegExp[] }>({
+  /** Refusals a test expects, such as pictures of a host the build does not configure. */
+  allowedCspRefusals: [[], { option: true }],
+  cspViolations: [
+    async ({ context, allowedCspRefusals }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding("reportCspViolation", (_source, report: string) => {
+        violations.push(report);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const report = `${event.effectiveDirective} refused ${event.blockedURI || "inline code"} on ${location.pathname}` +
+            (event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : "");
+          void (window as unknown as { reportCspViolation: (text: string) => Promise<void> }).reportCspViolation(report);
+        });
+      });
+      await use(violations);
+      const unexpected = violations.filter((report) => !allowedCspRefusals.some((allowed) => allowed.test(report)));
+      expect(unexpected, "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const STUDENT_PASSWORD = "practice-hard-2024";
 
@@ -68,7 +98,7 @@ export interface StoredCustomTest {
   status: string;
   remainingSeconds: number;
   expiresAt: string;
-  questions: { order: number; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
+  questions: { order: number; subjectName: string; isAnswered: boolean; isMarkedForReview: boolean; selectedOption?: string }[];
 }
 
 /** A custom test of Physics and Chemistry questions, created through the API as the wizard would. */
@@ -98,4 +128,35 @@ export async function storedCustomTest(page: Page, id: string): Promise<StoredCu
   const response = await page.request.get(`/api/v1/custom-tests/${id}`);
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { data: StoredCustomTest }).data;
+}
+
+/**
+ * Bundles a small entry module of client code (imports through "@/…") into one script that
+ * a test adds to a real page of the site, for code that no static page mounts on its own.
+ */
+export async function bundleForPage(entry: string): Promise<string> {
+  const [{ build }, { fileURLToPath }] = await Promise.all([import("esbuild"), import("node:url")]);
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const result = await build({
+    stdin: { contents: entry, resolveDir: root, loader: "ts" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    jsx: "automatic",
+    alias: { "@": `${root}src` },
+    define: { "process.env.NODE_ENV": '"production"', "process.env": "{}" },
+    logLevel: "error",
+  });
+  return result.outputFiles[0]!.text;
+}
+
+/**
+ * Runs a bundle built by `bundleForPage` in the page. It is served from the page's own origin,
+ * since the page's policy refuses inline scripts.
+ */
+export async function addBundleToPage(page: Page, bundle: string, name: string): Promise<void> {
+  const path = `/e2e-bundles/${name}.js`;
+  await page.route(`**${path}`, (route) => route.fulfill({ body: bundle, contentType: "text/javascript" }));
+  await page.addScriptTag({ url: path });
 }

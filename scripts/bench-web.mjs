@@ -10,13 +10,13 @@
 // the DevTools protocol gives the bytes that arrived before the load event, by type.
 import { chromium } from "@playwright/test";
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./chromium-path.mjs";
+import { compressedCopiesDir, precompress } from "./precompress.mjs";
 import { firstLoadScripts, gzippedSize } from "./first-load.mjs";
-import { precompress } from "./precompress.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -65,22 +65,11 @@ function buildEmptyPage(dir) {
   return join(dir, "out");
 }
 
-function walkFiles(dir, found = []) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walkFiles(path, found);
-    else found.push(path);
-  }
-  return found;
-}
-
-/** When the project's build ships pre-compressed files, gives the empty page the same build step. */
+/** When the project's build ships pre-compressed copies, gives the empty page the same. */
 async function compressLikeProject(projectOut, emptyOut) {
-  const projectFiles = walkFiles(projectOut);
-  const encodings = [projectFiles.some((file) => file.endsWith(".br")) && "brotli", projectFiles.some((file) => file.endsWith(".gz")) && "gzip"].filter(Boolean);
-  if (encodings.length === 0) return "uncompressed";
+  if (!existsSync(compressedCopiesDir(projectOut))) return "uncompressed";
   await precompress(emptyOut);
-  return `${encodings.join(" + ")} pre-compressed`;
+  return "brotli + gzip pre-compressed";
 }
 
 // --- the stand-in service ----------------------------------------------------------------

@@ -51,11 +51,12 @@ function buildIfNeeded(): void {
 
 // ------------------------------------------------------------------ service
 
-function freePort(): Promise<number> {
+/** `wanted` when it is free (else an error: another server there would answer for ours), or any free port. */
+function freePort(wanted = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.once("error", (error) => reject(new Error(`port ${wanted} is in use: ${error.message}`)));
+    server.listen(wanted, "127.0.0.1", () => {
       const address = server.address();
       server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port"))));
     });
@@ -63,7 +64,7 @@ function freePort(): Promise<number> {
 }
 
 async function startService(dataDir: string): Promise<{ child: ChildProcess; baseURL: string }> {
-  const port = Number(process.env.PORT) || (await freePort());
+  const port = await freePort(Number(process.env.PORT) || 0);
   const child = spawn(process.execPath, [join(root, "node_modules", "tsx", "dist", "cli.mjs"), join(root, "service", "main.ts")], {
     cwd: root,
     stdio: ["ignore", "ignore", "inherit"],

@@ -8,8 +8,9 @@ import { setTimeout as sleep } from "node:timers/promises";
  */
 const attempts = new AsyncLocalStorage<{ busy: boolean }>();
 
-/** Pauses before each replay; about 0.8 s in all, then the request is answered 503. */
+/** Pauses before each replay, growing; no replay starts that would end past the budget, so a 503 comes within about a second. */
 const REPLAY_DELAYS_MS = [25, 50, 100, 200, 400];
+const REPLAY_BUDGET_MS = 900;
 
 export function isDatabaseBusy(error: unknown): boolean {
   let current: unknown = error;
@@ -52,11 +53,15 @@ export function busyAnswer(): Response {
  * (its body kept in memory).
  */
 export async function retryWhileBusy(run: () => Promise<Response>): Promise<Response> {
+  const started = performance.now();
   for (const delay of [...REPLAY_DELAYS_MS, null]) {
     const attempt = { busy: false };
+    const attemptStarted = performance.now();
     const response = await attempts.run(attempt, run);
     if (!attempt.busy) return response;
-    if (delay === null) break;
+    // A sign-in checks the password again on every attempt: count what an attempt costs.
+    const attemptMs = performance.now() - attemptStarted;
+    if (delay === null || performance.now() - started + delay + attemptMs > REPLAY_BUDGET_MS) break;
     await sleep(delay);
   }
   return busyAnswer();

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { Hono } from "hono";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { precompress } from "../scripts/precompress.mjs";
+import { compressedCopiesDir, precompress } from "../scripts/precompress.mjs";
 import { chooseEncoding, type Encoding } from "./compression";
 import { serveStaticExport } from "./static";
 import { signUpStudent, startTestService, type TestService } from "./test/harness";
@@ -35,6 +35,7 @@ describe("chooseEncoding", () => {
 
 describe("the static export, pre-compressed", () => {
   let root: string;
+  let copies: string;
   let app: Hono;
   const script = `console.log(${JSON.stringify("tolvane ".repeat(400))});`;
   const page = `<!doctype html><title>Tolvane</title>${"<p>practice</p>".repeat(200)}`;
@@ -50,20 +51,29 @@ describe("the static export, pre-compressed", () => {
     writeFileSync(join(root, "cover.png"), Buffer.alloc(4000, 9));
     writeFileSync(join(root, "tiny.js"), "1");
     writeFileSync(join(root, "404.html"), page.replace("Tolvane", "Not found"));
+    copies = compressedCopiesDir(root);
+    // A copy left from an earlier build of a file this one no longer has.
+    mkdirSync(copies);
+    writeFileSync(join(copies, "gone.js.br"), "old");
     await precompress(root);
     app = new Hono().get("*", serveStaticExport(root));
   });
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(root, { recursive: true, force: true });
+    rmSync(copies, { recursive: true, force: true });
+  });
 
-  it("writes brotli and gzip copies of text files only, each decoding to the file", () => {
+  it("writes brotli and gzip copies of text files only, each decoding to the file, beside the export and not in it", () => {
     for (const file of ["sign-in/index.html", "_next/static/chunks/app.js", "404.html"]) {
       const original = readFileSync(join(root, file));
-      expect(brotliDecompressSync(readFileSync(join(root, `${file}.br`)))).toEqual(original);
-      expect(gunzipSync(readFileSync(join(root, `${file}.gz`)))).toEqual(original);
+      expect(brotliDecompressSync(readFileSync(join(copies, `${file}.br`)))).toEqual(original);
+      expect(gunzipSync(readFileSync(join(copies, `${file}.gz`)))).toEqual(original);
     }
-    for (const file of ["fonts/noto.woff2", "cover.png", "tiny.js"]) {
-      expect(() => readFileSync(join(root, `${file}.br`))).toThrow();
+    for (const file of ["fonts/noto.woff2", "cover.png", "tiny.js", "gone.js"]) {
+      expect(() => readFileSync(join(copies, `${file}.br`))).toThrow();
     }
+    // The app and its live-update bundles are made of the export: it holds no copies.
+    expect(readdirSync(root, { recursive: true }).filter((name) => /\.(br|gz)$/.test(String(name)))).toEqual([]);
   });
 
   it.each([

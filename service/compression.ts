@@ -5,10 +5,7 @@ import { replaceResponse } from "./http-guards";
 
 export type Encoding = "br" | "gzip";
 
-/** File name endings of the built files worth compressing (pictures and fonts are compressed already). */
-export const COMPRESSIBLE_EXTENSIONS = [".html", ".js", ".mjs", ".css", ".json", ".txt", ".svg", ".webmanifest", ".map", ".xml", ".ico"];
-
-/** The suffix of a file's pre-compressed copy, made at build time next to it. */
+/** The suffix of a file's pre-compressed copy, made at build time (scripts/precompress.mjs). */
 export const ENCODING_SUFFIX: Record<Encoding, string> = { br: ".br", gzip: ".gz" };
 
 /** The best of `available` the client accepts (brotli before gzip), or null for the plain bytes. */

@@ -1,7 +1,8 @@
 import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, relative, sep } from "node:path";
 import type { Context } from "hono";
-import { chooseEncoding, COMPRESSIBLE_EXTENSIONS, ENCODING_SUFFIX, varyOnEncoding, type Encoding } from "./compression";
+import { compressedCopiesDir, COMPRESSIBLE_EXTENSIONS } from "../scripts/precompress.mjs";
+import { chooseEncoding, ENCODING_SUFFIX, varyOnEncoding, type Encoding } from "./compression";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -78,19 +79,26 @@ function isImmutable(urlPath: string, file: string): boolean {
 }
 
 /** The file's pre-compressed copy the client accepts best, made at build time; null for the plain file. */
-async function compressedCopy(c: Context, file: string): Promise<{ path: string; encoding: Encoding } | null> {
+async function compressedCopy(c: Context, file: string, root: string, copies: string): Promise<{ path: string; encoding: Encoding } | null> {
   const original = await modified(file);
+  const base = join(copies, relative(root, file));
   const available: Encoding[] = [];
   for (const encoding of ["br", "gzip"] as const) {
     // A copy older than its file (the file was rewritten after compression) would serve stale bytes.
-    const copy = await modified(file + ENCODING_SUFFIX[encoding]);
+    const copy = await modified(base + ENCODING_SUFFIX[encoding]);
     if (copy !== null && original !== null && copy >= original) available.push(encoding);
   }
   const encoding = chooseEncoding(c.req.header("accept-encoding"), available);
-  return encoding ? { path: file + ENCODING_SUFFIX[encoding], encoding } : null;
+  return encoding ? { path: base + ENCODING_SUFFIX[encoding], encoding } : null;
 }
 
-async function sendFile(c: Context, file: string, urlPath: string, status: 200 | 404) {
+interface ExportFolders {
+  root: string;
+  copies: string;
+}
+
+async function sendFile(c: Context, folders: ExportFolders, file: string, status: 200 | 404) {
+  const urlPath = c.req.path;
   const extension = extname(file).toLowerCase();
   const headers = new Headers({
     "Content-Type": MIME[extension] ?? "application/octet-stream",
@@ -99,7 +107,7 @@ async function sendFile(c: Context, file: string, urlPath: string, status: 200 |
   let path = file;
   if (COMPRESSIBLE_EXTENSIONS.includes(extension)) {
     varyOnEncoding(headers);
-    const copy = await compressedCopy(c, file);
+    const copy = await compressedCopy(c, file, folders.root, folders.copies);
     if (copy) {
       path = copy.path;
       headers.set("Content-Encoding", copy.encoding);
@@ -108,14 +116,18 @@ async function sendFile(c: Context, file: string, urlPath: string, status: 200 |
   return c.body(new Uint8Array(await readFile(path)), status, Object.fromEntries(headers));
 }
 
-/** Serves the static export, pre-compressed where the build made copies; unknown paths get the not-found page of their area. */
-export function serveStaticExport(root: string) {
+/**
+ * Serves the static export, pre-compressed where the build made copies (in `copies`, a folder beside
+ * the export); unknown paths get the not-found page of their area.
+ */
+export function serveStaticExport(root: string, copies = compressedCopiesDir(root)) {
+  const folders = { root, copies };
   return async (c: Context) => {
     if (c.req.method !== "GET" && c.req.method !== "HEAD") return c.text("Method Not Allowed", 405);
     const file = await resolveStaticFile(root, c.req.path);
-    if (file) return sendFile(c, file, c.req.path, 200);
+    if (file) return sendFile(c, folders, file, 200);
     const notFoundPage = await resolveNotFoundPage(root, c.req.path);
-    if (notFoundPage) return sendFile(c, notFoundPage, c.req.path, 404);
+    if (notFoundPage) return sendFile(c, folders, notFoundPage, 404);
     return c.text("Not Found", 404);
   };
 }

@@ -28,7 +28,7 @@ describe("loadTexEngine", () => {
     const scripts = engineScripts();
     expect(scripts).toHaveLength(1);
     expect(scripts[0]!.getAttribute("src")).toBe(config.texEngineUrl);
-    expect(host.MathJax).toEqual({ tex: { inlineMath: [["$", "$"]] }, startup: { ready: "kept", typeset: false } });
+    expect(host.MathJax).toMatchObject({ tex: { inlineMath: [["$", "$"]] }, startup: { ready: "kept", typeset: false } });
 
     let settled = false;
     void first.then(() => (settled = true));
@@ -37,6 +37,27 @@ describe("loadTexEngine", () => {
     scripts[0]!.dispatchEvent(new Event("load"));
     await first;
     expect(settled).toBe(true);
+  });
+
+  it.each([
+    ["no configuration at all", undefined],
+    ["a configuration without the safe mode", { tex: { inlineMath: [["$", "$"]] }, loader: { load: ["[tex]/mhchem"] } }],
+  ])("starts the engine in its safe mode with %s", async (_case, start) => {
+    if (start) host.MathJax = start as Slot;
+    const { loadTexEngine } = await freshLoader();
+    void loadTexEngine();
+    const slot = host.MathJax as { loader: { load: string[] }; options: { safeOptions: { safeProtocols: Record<string, boolean> } }; startup: { ready: unknown } };
+    expect(slot.loader.load).toContain("ui/safe");
+    expect(slot.options.safeOptions.safeProtocols).toMatchObject({ http: true, https: true, javascript: false, data: false });
+    expect(typeof slot.startup.ready).toBe("function");
+  });
+
+  it("keeps the frame's own safe-mode start", async () => {
+    const ready = () => {};
+    host.MathJax = { loader: { load: ["ui/safe"] }, options: { safeOptions: { allow: {} } }, startup: { ready } };
+    const { loadTexEngine } = await freshLoader();
+    void loadTexEngine();
+    expect(host.MathJax).toMatchObject({ loader: { load: ["ui/safe"] }, options: { safeOptions: { allow: {} } }, startup: { ready, typeset: false } });
   });
 
   it("settles on a failed load and tries again on the next call", async () => {

@@ -2,6 +2,7 @@
 // phone for about a second), so no page runs it before something will typeset; the head only
 // preloads it at low priority, and the script element is added here on first need.
 import { config } from "@/config";
+import { ensureTexSafeMode } from "./tex-config";
 
 export const TEX_ENGINE_SCRIPT_ID = "tex-engine";
 
@@ -69,6 +70,7 @@ export function loadTexEngine(): Promise<void> {
   if (!host.MathJax || typeof host.MathJax !== "object") host.MathJax = {};
   if (typeof host.MathJax.typesetPromise === "function") return Promise.resolve();
   if (pending) return pending;
+  ensureTexSafeMode(host.MathJax as Record<string, unknown>);
   keepStartupFromTypesetting(host.MathJax);
   const script = document.createElement("script");
   script.id = TEX_ENGINE_SCRIPT_ID;

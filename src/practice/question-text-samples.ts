@@ -114,6 +114,11 @@ export function hostileTexts(length: number): Record<string, string> {
     "run of = \\frac{a}{b}": repeatTo("= \\frac{a}{b} ", length),
     "equation lines": repeatTo("a = \\frac{1}{2}\n", length),
     "formula and fraction tails": repeatTo("$a$ \\frac{1}{2} $$", length),
+    "escaped line break, then a run of \\(": `\\n${repeatTo("\\(", length - 2)}`,
+    "lines in an environment never closed": `\\begin{a}\n${repeatTo("x = \\frac{1}{2} $$\n\n", length - 10)}`,
+    "run of \\\\begin{": repeatTo("\\\\begin{", length),
+    "run of [a]( in formulas": repeatTo("$[a](b", length),
+    "formula full of <a": `$${repeatTo("<a", length - 2)}$`,
     "corpus repeated": repeatTo(SAMPLE_FIELDS.map((field) => field.content).join("\n"), length),
   };
 }

@@ -22,7 +22,8 @@ function repairTemplateDollarsDirectly(text: string): string {
     let backslashes = 0;
     while (text[at - 1 - backslashes] === "\\") backslashes += 1;
     let close = -1;
-    if (backslashes % 2 === 0) {
+    // "$${" opens a display formula, not a placeholder.
+    if (backslashes % 2 === 0 && text[at - 1] !== "$") {
       for (let i = at + 2, depth = 1; i < text.length; i += 1) {
         if (text[i] === "\\") i += 1;
         else if (text[i] === "{") depth += 1;

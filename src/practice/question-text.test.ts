@@ -135,6 +135,43 @@ describe("normalizeQuestionText", () => {
     expect(normalizeQuestionText(input, "option")).toBe(input);
   });
 
+  // Well-formed maths that MathJax alone would show correctly must come out whole.
+  it.each<[string, string, QuestionFieldKind | "all", string]>([
+    ["keeps \\ne and \\ni inside a formula", "$a \\ne b$ and $x \\ni S$", "all", "$a \\ne b$ and $x \\ni S$"],
+    ["breaks the line at \\n in prose, also before a command's letters", "Given:\\nu = 10 m/s", "all", "Given:\nu = 10 m/s"],
+    ["keeps a display formula after an inline one out of the fraction tail", "the $F_2$ is $$\\frac{4}{16}$$", "stem", "the $F_2$ is $$\\frac{4}{16}$$"],
+    ["keeps a number between two display formulas out of them", "$$x$$ 5 $$y$$", "all", "$$x$$ 5 $$y$$"],
+    [
+      "leaves the rows of a multi-line display formula alone",
+      "$$\n\\begin{aligned}\nx &= \\frac{1}{2} \\\\\n\\left(y\\right) &= 2\n\\end{aligned}\n$$",
+      "stem",
+      "$$\n\\begin{aligned}\nx &= \\frac{1}{2} \\\\\n\\left(y\\right) &= 2\n\\end{aligned}\n$$",
+    ],
+    [
+      "leaves the rows of an environment without delimiters alone",
+      "\\begin{cases}\nx = \\frac{1}{2}\n\\end{cases}",
+      "stem",
+      "\\begin{cases}\nx = \\frac{1}{2}\n\\end{cases}",
+    ],
+    ["reads $${ as a display formula opening with a group", "$${ }_{92}^{235}\\mathrm{U}$$", "all", "$${ }_{92}^{235}\\mathrm{U}$$"],
+    [
+      "halves every backslash of a field escaped twice",
+      "\\\\(V\\\\) is 10\\\\,\\\\Omega, \\\\[x\\\\] next",
+      "option",
+      "$V$ is 10\\,\\Omega, $x$ next",
+    ],
+    [
+      "keeps a row break inside an environment of a field escaped once",
+      "$\\begin{pmatrix}x\\\\y\\\\\\sin\\theta\\end{pmatrix}$",
+      "all",
+      "$\\begin{pmatrix}x\\\\y\\\\\\sin\\theta\\end{pmatrix}$",
+    ],
+  ])("%s", (_title, input, kind, expected) => {
+    for (const fieldKind of kind === "all" ? ALL_KINDS : [kind]) {
+      expect(normalizeQuestionText(input, fieldKind)).toBe(expected);
+    }
+  });
+
   it("keeps TeX commands that begin with \\n", () => {
     expect(normalizeQuestionText("$E = h\\nu$, $a \\neq b$, $\\nabla f$", "option")).toBe(
       "$E = h\\nu$, $a \\neq b$, $\\nabla f$",
@@ -304,8 +341,34 @@ describe("renderQuestionHtml", () => {
     expect(parse(renderQuestionHtml(`x</div><img src=y onerror=alert(1)>${B}z`)).querySelector("[onerror]")).toBeNull();
   });
 
-  it("adds noopener to raw links that open a new tab", () => {
-    const root = parse(renderQuestionHtml('<a href="https://example.org" target="_blank">x</a>'));
-    expect(root.querySelector("a")?.getAttribute("rel")).toBe("noopener noreferrer");
+  it.each([
+    ["no rel", '<a href="https://example.org" target="_blank">x</a>', "noopener noreferrer"],
+    ["the author's rel", '<a href="https://example.org" target="_blank" rel="nofollow">x</a>', "nofollow noopener noreferrer"],
+    ["half of it", '<a href="https://example.org" target="_blank" rel="NoOpener">x</a>', "NoOpener noreferrer"],
+  ])("adds noopener and noreferrer to a raw link that opens a new tab, keeping %s", (_title, html, rel) => {
+    expect(parse(renderQuestionHtml(html)).querySelector("a")?.getAttribute("rel")).toBe(rel);
+  });
+
+  it("gives no rel to an element that is not a link", () => {
+    expect(parse(renderQuestionHtml('<span target="_blank">x</span>')).querySelector("span")?.hasAttribute("rel")).toBe(false);
+  });
+
+  it.each([
+    ["link", "$[\\mathrm{Xe}](4f)^{8}6s^{2}$", "$[\\mathrm{Xe}](4f)^{8}6s^{2}$"],
+    ["picture", "$![x](4f)$ and $$![y](z)$$", "$![x](4f)$ and $$![y](z)$$"],
+    ["tag from <", "$f<u<2 f$. Which of these", "$f<u<2 f$. Which of these"],
+    ["tag from the < of a short formula", "if $a<b$ then", "if $a<b$ then"],
+    ["tag from > and <", "$$x>y<z$$ end", "$$x>y<z$$ end"],
+  ])("makes no %s from text inside a formula", (_title, normalized, text) => {
+    const root = parse(renderQuestionHtml(normalized));
+    expect(root.querySelector("a, img, u, b, y")).toBeNull();
+    expect(root.textContent).toBe(text);
+  });
+
+  it("still makes links and tags around formulas", () => {
+    const root = parse(renderQuestionHtml("[see $x$](https://example.org/n) and <b>$a<b$</b> and $x <sub>2</sub>$"));
+    expect(root.querySelector("a")?.textContent).toBe("see $x$");
+    expect(root.querySelector("b")?.textContent).toBe("$a<b$");
+    expect(root.querySelector("sub")?.textContent).toBe("2");
   });
 });

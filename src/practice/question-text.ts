@@ -4,7 +4,9 @@
 // bank) into a normalised text, then into sanitised HTML for the TeX typesetter.
 //
 // Each repair sees the text as the previous one left it, and several repairs complete what
-// an earlier one produced, so the order below is load-bearing.
+// an earlier one produced, so the order below is load-bearing. Every repair that looks for
+// formulas finds them the same way (findFormulas: "$$" pairs first), so that no repair cuts
+// apart maths that the engine alone would have shown whole.
 //
 // Every pattern here must stay linear in its input: texts reach 100 KB and more, and a
 // pattern with nested quantifiers, or one that rescans the rest of the text from each of
@@ -16,6 +18,128 @@ import { config } from "@/config";
 export type QuestionFieldKind = "stem" | "explanation" | "option" | "generic";
 
 const BLANK_LINE = "\n\n";
+
+// ---------------------------------------------------------------------------------------
+// Finding formulas
+// ---------------------------------------------------------------------------------------
+
+interface FormulaSpan {
+  /** Position of the opening delimiter. */
+  start: number;
+  /** Position right after the closing delimiter (the text's end for an unclosed display formula). */
+  end: number;
+  /** Length of the opening delimiter, and of the closing one (0 when unclosed). */
+  open: number;
+  close: number;
+  display: boolean;
+}
+
+/**
+ * The formulas of a text, from its start. "$$" is paired first: a "$$" opens a display
+ * formula that the next "$$" closes, and neither of its dollars ever delimits an inline
+ * formula; a single "$" opens an inline formula that the next single "$" closes.
+ *
+ * `raw` reads the text as the engine reads a field that no repair has touched: a backslash
+ * escapes the character after it, "\(…\)" and "\[…\]" are formulas too, an inline formula
+ * ends at the next dollar whatever follows it, and a formula that is never closed is none.
+ * Otherwise (the dollars-only text of the later repairs) a display formula that is never
+ * closed runs to the end of the text, as when the text is split at every "$$".
+ *
+ * Every search for a closing delimiter that fails is remembered, so a long run of unclosed
+ * openers costs one scan, not one per opener.
+ */
+function findFormulas(text: string, raw = false): FormulaSpan[] {
+  const spans: FormulaSpan[] = [];
+  const missing = new Set<string>();
+  const seek = (token: string, from: number): number => {
+    if (missing.has(token)) return -1;
+    let at = -1;
+    if (!raw) {
+      at = text.indexOf(token, from);
+    } else {
+      for (let j = from; j < text.length; j += 1) {
+        if (text.startsWith(token, j)) {
+          at = j;
+          break;
+        }
+        if (text.charCodeAt(j) === 92 /* \ */) j += 1;
+      }
+    }
+    if (at === -1) missing.add(token);
+    return at;
+  };
+
+  let i = 0;
+  while (i < text.length) {
+    const ch = text.charCodeAt(i);
+    if (raw && ch === 92 /* \ */) {
+      const next = text[i + 1];
+      if (next === "(" || next === "[") {
+        const close = seek(next === "(" ? "\\)" : "\\]", i + 2);
+        if (close !== -1) {
+          spans.push({ start: i, end: close + 2, open: 2, close: 2, display: next === "[" });
+          i = close + 2;
+          continue;
+        }
+      }
+      i += 2;
+    } else if (ch === 36 /* $ */ && text.charCodeAt(i + 1) === 36) {
+      const close = seek("$$", i + 2);
+      if (close !== -1) {
+        spans.push({ start: i, end: close + 2, open: 2, close: 2, display: true });
+        i = close + 2;
+      } else if (raw) {
+        i += 2;
+      } else {
+        spans.push({ start: i, end: text.length, open: 2, close: 0, display: true });
+        break;
+      }
+    } else if (ch === 36 /* $ */) {
+      const close = seek("$", i + 1);
+      if (close === -1) {
+        i += 1;
+      } else if (!raw && text.charCodeAt(close + 1) === 36) {
+        // That dollar opens a display formula; this one closes nothing.
+        i = close;
+      } else {
+        spans.push({ start: i, end: close + 1, open: 1, close: 1, display: false });
+        i = close + 1;
+      }
+    } else {
+      i += 1;
+    }
+  }
+  return spans;
+}
+
+/** Replaces each formula that `edit` returns text for, copying the rest unchanged. */
+function editFormulas(text: string, edit: (span: FormulaSpan, body: string) => string | undefined): string {
+  let out = "";
+  let copied = 0;
+  for (const span of findFormulas(text)) {
+    const replacement = edit(span, text.slice(span.start + span.open, span.end - span.close));
+    if (replacement === undefined) continue;
+    out += text.slice(copied, span.start) + replacement;
+    copied = span.end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** For a position, the end of the formula among `spans` that holds it, or -1; positions asked in any order. */
+function formulaLookup(spans: readonly FormulaSpan[]): (at: number) => number {
+  return (at) => {
+    let low = 0;
+    let high = spans.length - 1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      const span = spans[mid]!;
+      if (at < span.start) high = mid - 1;
+      else if (at >= span.end) low = mid + 1;
+      else return span.end;
+    }
+    return -1;
+  };
+}
 
 // ---------------------------------------------------------------------------------------
 // Template placeholders "${…}"
@@ -55,7 +179,9 @@ export function repairTemplateDollars(text: string): string {
   while (start !== -1) {
     let backslashes = 0;
     for (let i = start - 1; i >= 0 && text.charCodeAt(i) === 92; i -= 1) backslashes += 1;
-    const close = backslashes % 2 === 1 ? -1 : (closing[start + 1] ?? -1);
+    // "$${" opens a display formula with a group, as an isotope's "$${ }_{92}^{235}U$$" does.
+    const secondOfPair = text[start - 1] === "$";
+    const close = backslashes % 2 === 1 || secondOfPair ? -1 : (closing[start + 1] ?? -1);
     if (close === -1) {
       start = text.indexOf("${", start + 2);
       continue;
@@ -173,25 +299,24 @@ export function repairDisplayMath(input: string): string {
 // Formulas outside display maths
 // ---------------------------------------------------------------------------------------
 
-/** Applies `edit` to the pieces of the text that lie outside "$$…$$". */
-function outsideDisplayMath(text: string, edit: (piece: string) => string): string {
-  return text
-    .split("$$")
-    .map((piece, index) => (index % 2 === 0 ? edit(piece) : piece))
-    .join("$$");
-}
-
 const FRACTION_COMMAND = /\\(?:frac|dfrac|tfrac)(?![A-Za-z0-9_])/;
 
 /** Inline formulas holding a fraction are shown as display formulas of their own. */
 export function liftFractionMath(text: string): string {
-  // The quick test skips the per-formula work for the many pieces without any fraction.
-  return outsideDisplayMath(text, (piece) =>
-    piece.includes("frac")
-      ? piece.replace(/\$([^$\n]+)\$/g, (formula, body: string) =>
-          FRACTION_COMMAND.test(body) ? `${BLANK_LINE}$$${body.trim()}$$${BLANK_LINE}` : formula,
-        )
-      : piece,
+  // The quick test skips the scan for the many texts without any fraction.
+  if (!text.includes("frac")) return text;
+  return editFormulas(text, (span, body) =>
+    !span.display && body && !body.includes("\n") && FRACTION_COMMAND.test(body)
+      ? `${BLANK_LINE}$$${body.trim()}$$${BLANK_LINE}`
+      : undefined,
+  );
+}
+
+/** Line breaks inside inline formulas become blanks. */
+function joinFormulaLines(text: string): string {
+  if (!text.includes("\n")) return text;
+  return editFormulas(text, (span, body) =>
+    !span.display && body.includes("\n") ? `$${body.replaceAll("\n", " ")}$` : undefined,
   );
 }
 
@@ -309,10 +434,16 @@ function lastClosingDollar(line: string): number {
     } else if (ch === "$" && line[i + 1] === "$") {
       const close = line.indexOf("$$", i + 2);
       if (close === -1) break;
+      lastClose = close + 1;
       i = close + 2;
     } else if (ch === "$") {
       const close = line.indexOf("$", i + 1);
       if (close === -1) break;
+      if (line[close + 1] === "$") {
+        // One dollar of a "$$" closes no inline formula: this dollar is plain text.
+        i = close;
+        continue;
+      }
       lastClose = close;
       i = close + 1;
     } else {
@@ -336,34 +467,88 @@ function liftFractionTail(line: string): string {
   return `${lead}${trimmed.slice(0, lastClose + 1)}${BLANK_LINE}$$${tailTrimmed}$$`;
 }
 
-function mapLines(text: string, edit: (line: string) => string): string {
-  return text.split("\n").map(edit).join("\n");
+/**
+ * For each line, whether part of it lies inside a display formula or an environment
+ * ("\begin{…}" to "\end{…}") that spans several lines: those lines are rows of one piece
+ * of maths, and lifting or wrapping one of them would cut the piece apart.
+ */
+function linesInsideOpenMaths(text: string): boolean[] {
+  const locked: boolean[] = [];
+  let display = false;
+  let depth = 0;
+  let openAtStart = false;
+  for (let i = 0; i <= text.length; i += 1) {
+    const ch = text.charCodeAt(i);
+    if (i === text.length || ch === 10 /* line feed */) {
+      const openAtEnd = display || depth > 0;
+      locked.push(openAtStart || openAtEnd);
+      openAtStart = openAtEnd;
+    } else if (ch === 36 /* $ */ && text.charCodeAt(i + 1) === 36) {
+      display = !display;
+      i += 1;
+    } else if (ch === 92 /* \ */) {
+      let run = 1;
+      while (text.charCodeAt(i + run) === 92) run += 1;
+      const after = i + run;
+      if (run % 2 === 1 && text.startsWith("begin{", after)) depth += 1;
+      else if (run % 2 === 1 && text.startsWith("end{", after)) depth = Math.max(0, depth - 1);
+      i = after - 1;
+    }
+  }
+  return locked;
+}
+
+/** Applies `edit` to every line that holds no part of a multi-line display formula or environment. */
+function mapFreeLines(text: string, edit: (line: string) => string): string {
+  const locked = linesInsideOpenMaths(text);
+  return text
+    .split("\n")
+    .map((line, index) => (locked[index] ? line : edit(line)))
+    .join("\n");
 }
 
 // ---------------------------------------------------------------------------------------
 // Small TeX repairs
 // ---------------------------------------------------------------------------------------
 
-// Commands that begin with "\n". An escaped line break is a backslash and "n" too, but
-// turning "h\nu" into a line break would leave "h u" in a photon's energy; these are kept.
-// Short commands such as \ne and \ni are not listed: "\ne.g." and "\ni.e." are far more
-// often a line break in front of prose.
-const N_COMMANDS = new Set([
-  "nu", "neq", "nabla", "neg", "not", "notin", "nleq", "ngeq", "nless", "ngtr", "nmid",
-  "nparallel", "nsim", "ncong", "nsubseteq", "nsupseteq", "nexists", "nearrow", "nwarrow",
-  "natural", "nolimits", "nonumber", "newline", "nleftarrow", "nrightarrow", "nLeftarrow",
-  "nRightarrow", "nleftrightarrow", "nLeftrightarrow", "nvdash", "nvDash", "nprec", "nsucc",
-]);
-
+/**
+ * Escaped line breaks: "\n" becomes a line break, except inside a formula where a letter
+ * follows, since there it starts a TeX command ("\ne", "\nu", "\nabla").
+ */
 function expandEscapedLineBreaks(text: string): string {
-  return text.replace(/\\n([A-Za-z]*)/g, (pair, letters: string) =>
-    N_COMMANDS.has(`n${letters}`) ? pair : `\n${letters}`,
+  if (!text.includes("\\n")) return text;
+  const inFormula = formulaLookup(findFormulas(text, true));
+  return text.replace(/\\n(?=([A-Za-z]?))/g, (pair, letter: string, at: number) =>
+    letter && inFormula(at) !== -1 ? pair : "\n",
   );
+}
+
+/**
+ * A field escaped twice on its way (every run of backslashes in it has an even length) gets
+ * every run halved, giving the field as written. A field with any odd run was escaped once.
+ */
+function undoDoubleEscaping(text: string): string {
+  const runs = text.match(/\\+/g);
+  if (!runs || runs.some((run) => run.length % 2 === 1)) return text;
+  return text.replace(/\\+/g, (run) => run.slice(run.length / 2));
+}
+
+/**
+ * Two backslashes before a letter, left by escaping, become one, except inside an
+ * environment, where "\\\\" ends a row and the letter starts the next one.
+ */
+function collapseDoubledCommands(text: string): string {
+  let depth = 0;
+  return text.replace(/\\\\([A-Za-z])|(?<!\\)(\\+)(begin|end)\{/g, (match, letter: string | undefined, run: string, word: string) => {
+    if (letter !== undefined) return depth > 0 ? match : `\\${letter}`;
+    if (run.length % 2 === 1) depth = word === "begin" ? depth + 1 : Math.max(0, depth - 1);
+    return match;
+  });
 }
 
 function repairTexCommands(input: string): string {
   let text = input;
-  text = text.replace(/\\\\([A-Za-z])/g, (_m, letter: string) => `\\${letter}`);
+  text = collapseDoubledCommands(text);
   text = text.replaceAll("\\rm{", "\\mathrm{").replace(/\\rm\s/g, "\\mathrm ");
   text = text.replaceAll("\\bf{", "\\mathbf{").replace(/\\bf\s/g, "\\mathbf ");
   text = text.replaceAll("\\it{", "\\mathit{");
@@ -378,11 +563,16 @@ function repairTexCommands(input: string): string {
 
 const NUMERIC_FORMULA = /^[\d.,%\s]+$/;
 
-/** Formulas that hold only a number are shown as plain text. */
+/**
+ * Formulas that hold only a number are shown as plain text; a display formula holding only a
+ * number keeps one pair of dollars around it.
+ */
 function unwrapNumericFormulas(text: string): string {
-  return text.replace(/\$([^$\n]+)\$/g, (formula, body: string) => {
+  return editFormulas(text, (span, body) => {
+    if (span.close === 0 || !body || body.includes("\n")) return undefined;
     const plain = body.replaceAll("\\%", "%").trim();
-    return plain && NUMERIC_FORMULA.test(plain) ? plain : formula;
+    if (!plain || !NUMERIC_FORMULA.test(plain)) return undefined;
+    return span.display ? `$${plain}$` : plain;
   });
 }
 
@@ -444,7 +634,7 @@ export function normalizeQuestionText(
   imageHosts: readonly string[] = config.questionImageHosts,
 ): string {
   if (!content) return "";
-  let text = content;
+  let text = undoDoubleEscaping(content);
   text = text.replace(/<\s*br\s*\/?>/gi, BLANK_LINE);
   text = repairTemplateDollars(text);
   text = expandEscapedLineBreaks(text);
@@ -454,19 +644,12 @@ export function normalizeQuestionText(
   text = repairTexCommands(text);
   text = separateAdjacentFormulas(text);
   text = repairDollarsAndDisplay(text);
-  // Line breaks inside formulas become blanks.
-  text = outsideDisplayMath(text, (piece) =>
-    piece.includes("\n")
-      ? piece.replace(/\$([^$]*)\$/g, (formula, body: string) =>
-          body.includes("\n") ? `$${body.replaceAll("\n", " ")}$` : formula,
-        )
-      : piece,
-  );
+  text = joinFormulaLines(text);
   text = linkBareImageUrls(text, imageHosts);
   if (fieldKind !== "option") {
     text = liftFractionMath(repairDollarsAndDisplay(text));
-    text = mapLines(text, wrapEquationLine);
-    text = mapLines(text, liftFractionTail);
+    text = mapFreeLines(text, wrapEquationLine);
+    text = mapFreeLines(text, liftFractionTail);
     text = repairDisplayMath(repairDollarsAndDisplay(liftFractionMath(text)));
   }
   return unwrapNumericFormulas(text);
@@ -485,12 +668,23 @@ function attributeValue(value: string): string {
  * Replaces "![ALT](SRC)" (withBang) or "[TEXT](HREF)". Written as a scanner because the
  * plain pattern rescans to the next "]" from every "[" of a long run of brackets.
  */
-export function replaceMarkdownLinks(text: string, withBang: boolean, build: (label: string, target: string) => string): string {
+export function replaceMarkdownLinks(
+  text: string,
+  withBang: boolean,
+  build: (label: string, target: string) => string,
+  formulaEndAt: (at: number) => number = () => -1,
+): string {
   const opener = withBang ? "![" : "[";
   let out = "";
   let copied = 0;
   let start = text.indexOf(opener);
   while (start !== -1) {
+    // Brackets and parentheses inside a formula are maths ("$[\mathrm{Xe}](4f)^{8}$").
+    const formulaEnd = formulaEndAt(start);
+    if (formulaEnd !== -1) {
+      start = text.indexOf(opener, formulaEnd);
+      continue;
+    }
     const labelStart = start + opener.length;
     const labelEnd = text.indexOf("]", labelStart);
     if (labelEnd === -1) break;
@@ -501,7 +695,7 @@ export function replaceMarkdownLinks(text: string, withBang: boolean, build: (la
     }
     const targetEnd = text.indexOf(")", labelEnd + 2);
     if (targetEnd === -1) break;
-    if (targetEnd === labelEnd + 2) {
+    if (targetEnd === labelEnd + 2 || formulaEndAt(labelEnd) !== -1 || formulaEndAt(targetEnd) !== -1) {
       start = text.indexOf(opener, labelEnd + 1);
       continue;
     }
@@ -526,21 +720,48 @@ function paragraph(content: string): string {
   return `<div class="question-paragraph">${content}</div>`;
 }
 
+/**
+ * Inside a formula "<" and ">" are signs: written as entities, they reach the engine as text
+ * instead of opening a tag that swallows the rest ("$f<u<2 f$"). A complete tag stays a tag,
+ * as the HTML parser would read it.
+ */
+function escapeFormulaSigns(text: string): string {
+  if (!text.includes("<") && !text.includes(">")) return text;
+  return editFormulas(text, (span, body) =>
+    span.close > 0 && /[<>]/.test(body)
+      ? text.slice(span.start, span.start + span.open) +
+        body.replace(/<\/?[A-Za-z][^<>]*>|[<>]/g, (sign) => (sign === "<" ? "&lt;" : sign === ">" ? "&gt;" : sign)) +
+        text.slice(span.end - span.close, span.end)
+      : undefined,
+  );
+}
+
+function hasMarkdown(text: string): boolean {
+  return text.includes("](");
+}
+
 /** Turns markdown pictures and links into elements and lays the text out. */
 function markupLayout(normalized: string): MarkupLayout | null {
   if (!normalized.trim()) return null;
-  let markup = replaceMarkdownLinks(
-    normalized,
-    true,
-    (alt, src) =>
-      `<img src="${attributeValue(src)}" alt="${attributeValue(alt)}" loading="lazy" class="question-inline-image" />`,
-  );
-  markup = replaceMarkdownLinks(
-    markup,
-    false,
-    (label, href) =>
-      `<a href="${attributeValue(href)}" target="_blank" rel="noopener noreferrer" class="text-primary underline">${label}</a>`,
-  );
+  let markup = escapeFormulaSigns(normalized);
+  if (hasMarkdown(markup)) {
+    markup = replaceMarkdownLinks(
+      markup,
+      true,
+      (alt, src) =>
+        `<img src="${attributeValue(src)}" alt="${attributeValue(alt)}" loading="lazy" class="question-inline-image" />`,
+      formulaLookup(findFormulas(markup).filter((span) => span.close > 0)),
+    );
+  }
+  if (hasMarkdown(markup)) {
+    markup = replaceMarkdownLinks(
+      markup,
+      false,
+      (label, href) =>
+        `<a href="${attributeValue(href)}" target="_blank" rel="noopener noreferrer" class="text-primary underline">${label}</a>`,
+      formulaLookup(findFormulas(markup).filter((span) => span.close > 0)),
+    );
+  }
   return layoutMarkup(markup);
 }
 
@@ -563,6 +784,15 @@ export const QUESTION_SANITIZE_CONFIG = {
   FORBID_ATTR: ["action", "formaction"],
 };
 
+/** An `a` element's rel with the words that cut the opened page off from this one. */
+function withSafeRel(rel: string | null): string {
+  const words = (rel ?? "").split(/\s+/).filter(Boolean);
+  for (const word of ["noopener", "noreferrer"]) {
+    if (!words.some((present) => present.toLowerCase() === word)) words.push(word);
+  }
+  return words.join(" ");
+}
+
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: { window: Window; instance: Purifier } | undefined;
 
@@ -572,11 +802,11 @@ function getPurifier(): Purifier | undefined {
   if (purifier?.window !== window) {
     const instance = DOMPurify(window);
     if (!instance.isSupported) return undefined;
-    // A page opened in a new tab must not get a handle on this one.
+    // A page a link opens in a new tab must not get a handle on this one; the author's own
+    // rel words (such as nofollow) stay.
     instance.addHook("afterSanitizeAttributes", (node) => {
-      if (node instanceof window.Element && node.hasAttribute("target")) {
-        const rel = node.getAttribute("rel") ?? "";
-        if (!/\bnoopener\b/i.test(rel)) node.setAttribute("rel", "noopener noreferrer");
+      if (node instanceof window.Element && node.localName === "a" && node.hasAttribute("target")) {
+        node.setAttribute("rel", withSafeRel(node.getAttribute("rel")));
       }
     });
     purifier = { window, instance };

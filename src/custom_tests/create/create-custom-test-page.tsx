@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
 import { useEffect, useMemo, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { PageLoader } from "@/frame/page-loader";
 import { useHasSession } from "@/frame/session-gate";
 import { useCreateCustomTest } from "../api/create-custom-test";

@@ -28,7 +28,7 @@ export function CustomTestSessionNotice({ title, description, backHref = CUSTOM_
           <X aria-hidden="true" />
         </Button>
       </header>
-      <main className="flex flex-1 flex-col items-center justify-center gap-6 overflow-y-auto p-6">
+      <div className="flex flex-1 flex-col items-center justify-center gap-6 overflow-y-auto p-6">
         <EmptyState icon={<CircleAlert aria-hidden="true" className="size-6" />} title={<h1>{title}</h1>} description={description} className="w-full max-w-md" />
         <div className="flex w-full max-w-md flex-col gap-2 sm:flex-row sm:justify-center">
           {onRetry ? <Button onClick={onRetry}>Try again</Button> : null}
@@ -36,7 +36,7 @@ export function CustomTestSessionNotice({ title, description, backHref = CUSTOM_
             <Link href={backHref}>Back to custom tests</Link>
           </Button>
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
   toast: { info: vi.fn(), error: vi.fn() },
 }));
 
-vi.mock("sonner", () => ({ toast: fakes.toast }));
+vi.mock("@/ui/toast", () => ({ toast: fakes.toast }));
 vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 
 import { customTestKeys } from "../api/custom-test-keys";
@@ -147,6 +147,8 @@ describe("countdown and automatic submit", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(customTestKeys.detail("t1"), readTestDetail(makeDetail({ remainingSeconds: 600 })), { updatedAt: Date.now() - 90_000 });
+    // The fresh read is on its way; meanwhile the cached answer keeps the clock.
+    api.on("GET /custom-tests/:id", () => deferred<FakeAnswer>().promise);
     openPage("id=t1", queryClient);
     await waitForQuestion(1);
     expect(screen.getByRole("timer")).toHaveTextContent("08:30");
@@ -374,6 +376,9 @@ describe("finished tests", () => {
 describe("load failures", () => {
   it("replaces the attempt when a refetch fails, and returns to the same question after Try again", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    // The server's clock runs with the device's.
+    const openedAt = Date.now();
+    api.on("GET /custom-tests/:id", () => ok({ ...detail, remainingSeconds: 600 - Math.floor((Date.now() - openedAt) / 1000) }));
     openPage("id=t1");
     await waitForQuestion(1);
     const user = userEvent.setup();
@@ -383,7 +388,7 @@ describe("load failures", () => {
     await user.click(screen.getByRole("button", { name: "Mark for review" }));
     expect(await screen.findByText("Could not load test")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(4000));
-    api.on("GET /custom-tests/:id", () => ok(detail));
+    api.on("GET /custom-tests/:id", () => ok({ ...detail, remainingSeconds: 600 - Math.floor((Date.now() - openedAt) / 1000) }));
     await user.click(screen.getByRole("button", { name: "Try again" }));
     await waitForQuestion(2);
     await waitFor(() => expect(screen.getByRole("timer")).toHaveTextContent("09:56"));

@@ -3,7 +3,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { useCustomTestDetail } from "@/custom_tests/api/custom-test-detail";
 import { customTestKeys, invalidateCustomTestQuestionQueries } from "@/custom_tests/api/custom-test-keys";
 import { useCustomTestQuestion } from "@/custom_tests/api/custom-test-question";
@@ -19,7 +19,7 @@ import { CustomTestAttemptScreen } from "./attempt/custom-test-attempt-screen";
 import { CustomTestSessionNotice } from "./custom-test-session-notice";
 import type { PaletteSheetTab } from "./palette/question-palette";
 import { CustomTestResults } from "./results/custom-test-results";
-import { deadlineOf, earlierDeadline } from "./clock/deadline";
+import { closestDeadline, deadlineOf } from "./clock/deadline";
 import { useDeadlineCountdown } from "./clock/use-deadline-countdown";
 import {
   arrivalState,
@@ -93,11 +93,11 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
     setFinishedOnArrival(isFinishedStatus(detail.status));
   }
 
-  // Each answer of the detail, a cached one too, fixes the deadline; the earliest holds.
+  // Each answer of the detail, a cached one too, bounds the deadline; the closest bound holds.
   if (detail && detailQuery.dataUpdatedAt !== clockAnsweredAt) {
     setClockAnsweredAt(detailQuery.dataUpdatedAt);
     const reading = clockReadingOf(detail, detailQuery.dataUpdatedAt);
-    if (reading) setDeadline((current) => earlierDeadline(current, deadlineOf(reading)));
+    if (reading) setDeadline((current) => closestDeadline(current, deadlineOf(reading)));
   }
   const remainingSeconds = useDeadlineCountdown(deadline, !finished) ?? runOutSeconds;
 

@@ -1,24 +1,25 @@
 // What the analysis charts draw, derived from the analytics answer.
-import { format, isValid, parseISO } from "date-fns";
+import { isValid, parseISO } from "date-fns";
+import { monthDayText, weekdayText } from "../date-text";
 import { sortSubjectsForTabs, type SubjectSummary } from "@/practice/subjects";
 import type { AccuracyTrendPoint, CustomTestTrendPoint, WeeklyActivityPoint } from "../dashboard-data";
 import { roundHalfUp } from "../figures";
 
 /** A calendar date alone means that day in the device's time zone, as parseISO reads it. */
-function formatDateText(text: string, pattern: string): string {
+function formatDateText(text: string, pattern: (date: Date) => string): string {
   const date = parseISO(text);
   // An unreadable date shows its month and day part, as a year-month-day text carries them.
-  return isValid(date) ? format(date, pattern) : text.slice(5);
+  return isValid(date) ? pattern(date) : text.slice(5);
 }
 
 /** "Mon" … "Sun". */
 export function formatWeekdayTick(text: string): string {
-  return formatDateText(text, "EEE");
+  return formatDateText(text, weekdayText);
 }
 
 /** "Mar 5". */
 export function formatShortDateLabel(text: string): string {
-  return formatDateText(text, "MMM d");
+  return formatDateText(text, monthDayText);
 }
 
 /** Whether any day of the week has answers; correct answers alone do not count. */

@@ -59,6 +59,14 @@ async function renderLoaded() {
   await screen.findByRole("heading", { level: 1, name: "Analysis" });
 }
 
+/** The chart grid's code arrives on demand, however long that takes; once it is in, the grid renders on the next turn. */
+async function chartsLoaded() {
+  await act(async () => {
+    await import("./analysis-charts");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 describe("AnalysisPage", () => {
   it("shows the loader until the session and the first answer are there", async () => {
     fakes.session = createFakeSession({ data: null, isPending: true });
@@ -109,8 +117,9 @@ describe("AnalysisPage", () => {
 
   it("loads the chart grid with its four cards", async () => {
     await renderLoaded();
+    await chartsLoaded();
     for (const title of ["Weekly activity", "Accuracy trend", "Subject comparison", "Custom test scores"]) {
-      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.getByText(title)).toBeInTheDocument();
     }
     expect(screen.queryByText("No practice activity yet this week.")).not.toBeInTheDocument();
   });
@@ -125,7 +134,8 @@ describe("AnalysisPage", () => {
       weakAreas: [],
     });
     await renderLoaded();
-    expect(await screen.findByText("No practice activity yet this week.")).toBeInTheDocument();
+    await chartsLoaded();
+    expect(screen.getByText("No practice activity yet this week.")).toBeInTheDocument();
     expect(screen.getByText("Start practicing to compare subjects.")).toBeInTheDocument();
     expect(screen.queryByText("Custom test scores")).not.toBeInTheDocument();
     expect(screen.queryByRole("region", { name: "Subject progress" })).not.toBeInTheDocument();
@@ -150,6 +160,8 @@ describe("AnalysisPage", () => {
     answer = withData(data);
     await renderLoaded();
     expect(screen.queryByText(/Could not load/)).not.toBeInTheDocument();
-    if (data) expect(await screen.findByText("Weekly activity")).toBeInTheDocument();
+    if (!data) return;
+    await chartsLoaded();
+    expect(screen.getByText("Weekly activity")).toBeInTheDocument();
   });
 });

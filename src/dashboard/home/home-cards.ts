@@ -1,4 +1,5 @@
-import { isValid, parseISO, format } from "date-fns";
+import { isValid, parseISO } from "date-fns";
+import { dayMonthYearText } from "../date-text";
 import type { ContinueItem, RecentCustomTest } from "../dashboard-data";
 import { roundHalfUp } from "../figures";
 
@@ -48,7 +49,7 @@ export function getTestTitle(title: string | undefined): string {
 export function formatTestDateLine(submittedAt: string | undefined): string {
   if (!submittedAt) return "Recent";
   const date = parseISO(submittedAt);
-  return isValid(date) ? format(date, "d MMM yyyy") : "Recent";
+  return isValid(date) ? dayMonthYearText(date) : "Recent";
 }
 
 export type AccuracyTone = "good" | "fair" | "poor";

@@ -42,6 +42,9 @@ async function openPopover() {
   const user = userEvent.setup();
   renderWithProviders(<Host />);
   await user.click(screen.getByRole("button", { name: "Open profile" }));
+  // The panel's code arrives on first use, however long that takes on a busy machine; once it is in,
+  // the panel shows within a turn or two.
+  await import("./profile-popover-panel");
   const dialog = await screen.findByRole("dialog", { name: "Account" });
   return { user, dialog };
 }

@@ -18,6 +18,14 @@ type AnyListener = (event: never) => void;
 export function createFakeLiveUpdatePlugins() {
   const calls: string[] = [];
   const listeners = new Map<string, Set<AnyListener>>();
+  // Checked after every call and registration, so a test can wait for a state rather than for time.
+  const waiters = new Set<() => void>();
+  const changed = () => {
+    for (const check of [...waiters]) check();
+  };
+  // While held, a registration answers only when the test releases it, as a slow plugin would.
+  let holdRegistrations = false;
+  const heldRegistrations: { eventName: string; release: () => void }[] = [];
 
   // Behaviour, replaceable per test with mockResolvedValue / mockRejectedValueOnce and the like.
   const behaviour = {
@@ -34,20 +42,29 @@ export function createFakeLiveUpdatePlugins() {
 
   function addListener(eventName: string, listener: AnyListener): Promise<ListenerHandle> {
     calls.push(`addListener:${eventName}`);
-    const set = listeners.get(eventName) ?? new Set<AnyListener>();
-    listeners.set(eventName, set);
-    set.add(listener);
-    return Promise.resolve({
-      remove: async () => {
-        calls.push(`remove:${eventName}`);
-        set.delete(listener);
-      },
-    });
+    const register = (): ListenerHandle => {
+      const set = listeners.get(eventName) ?? new Set<AnyListener>();
+      listeners.set(eventName, set);
+      set.add(listener);
+      changed();
+      return {
+        remove: async () => {
+          calls.push(`remove:${eventName}`);
+          set.delete(listener);
+        },
+      };
+    };
+    changed();
+    if (!holdRegistrations) return Promise.resolve(register());
+    const answer = deferred<ListenerHandle>();
+    heldRegistrations.push({ eventName, release: () => answer.resolve(register()) });
+    return answer.promise;
   }
 
   function recorded<A extends unknown[], R>(name: string, fn: (...args: A) => Promise<R>) {
     return (...args: A): Promise<R> => {
       calls.push(name);
+      changed();
       return fn(...args);
     };
   }
@@ -93,6 +110,32 @@ export function createFakeLiveUpdatePlugins() {
     /** Calls of the given names only, in order. */
     callsOf(...names: string[]): string[] {
       return calls.filter((call) => names.includes(call));
+    },
+    /** Resolves once `isReached` holds, checked at every call and registration (no timer involved). */
+    until(isReached: () => boolean): Promise<void> {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (!isReached()) return;
+          waiters.delete(check);
+          resolve();
+        };
+        waiters.add(check);
+        check();
+      });
+    },
+    /** From now on each listener registration waits for `releaseRegistration`. */
+    holdListenerRegistrations() {
+      holdRegistrations = true;
+    },
+    /** Event names of the registrations asked for and not yet answered, in order. */
+    heldRegistrationNames(): string[] {
+      return heldRegistrations.map((registration) => registration.eventName);
+    },
+    /** Answers the held registration for `eventName`. */
+    releaseRegistration(eventName: string) {
+      const index = heldRegistrations.findIndex((registration) => registration.eventName === eventName);
+      if (index < 0) throw new Error(`no registration for ${eventName} is held`);
+      heldRegistrations.splice(index, 1)[0]!.release();
     },
   };
 }

@@ -5,7 +5,9 @@ import {
   DOWNLOAD_IN_PROGRESS_TEXT,
   UPDATE_FAILED_EVENT_TEXT,
   createLiveUpdateController,
+  type LiveUpdateController,
 } from "./live-update-controller";
+import type { PluginBundle, RunningBundle } from "./live-update-plugins";
 
 const CORRUPTED = "Update file was corrupted. Tap Update now to retry on Wi\u2011Fi.";
 const NETWORK = "Network error while updating. Try again on Wi\u2011Fi.";
@@ -89,6 +91,18 @@ describe("start-up", () => {
       "addListener:downloadFailed",
       "addListener:updateFailed",
     ]);
+  });
+
+  it("registers each plugin listener only once the one before it is registered", async () => {
+    const { fake } = await setup({ before: (fake) => fake.holdListenerRegistrations() });
+    const pluginRegistrations = () => fake.heldRegistrationNames().filter((name) => name !== "appStateChange");
+    for (const eventName of ["download", "updateAvailable", "downloadComplete", "downloadFailed", "updateFailed"]) {
+      expect(pluginRegistrations()).toEqual([eventName]);
+      fake.releaseRegistration(eventName);
+      await settle();
+    }
+    expect(pluginRegistrations()).toEqual([]);
+    expect(fake.listenerCounts()).toMatchObject({ download: 1, updateAvailable: 1, downloadComplete: 1, downloadFailed: 1, updateFailed: 1 });
   });
 
   it.each(["setCustomId", "notifyAppReady", "hide"] as const)("goes on when %s fails", async (step) => {
@@ -187,6 +201,26 @@ describe("offers", () => {
       errorMessage: DOWNLOAD_FAILED_EVENT_TEXT,
       offer: { version: "2.0.0", url: LATEST.url, checksum: "sum-2" },
     });
+  });
+
+  it.each([
+    ["a fall-back for another version", (fake: FakeLiveUpdatePlugins) => fake.emit("downloadFailed", { version: "3.0.0" })],
+    [
+      "a manual update that hears 'no update'",
+      (fake: FakeLiveUpdatePlugins, controller: LiveUpdateController) => {
+        fake.behaviour.getLatest.mockRejectedValueOnce(new Error("No new version available"));
+        return controller.runManualUpdate();
+      },
+    ],
+  ])("after %s, the version put off with Later opens the dialog again on the next check", async (_case, between) => {
+    const { fake, controller, state } = await setup({ before: withOffer });
+    controller.dismissDialog();
+    await between(fake, controller);
+    await settle();
+    fake.behaviour.getLatest.mockResolvedValueOnce(LATEST);
+    fake.emitAppState(true);
+    await settle();
+    expect(state()).toMatchObject({ dialogOpen: true, offer: { version: "2.0.0", url: LATEST.url } });
   });
 
   it("another version is offered although one was put off", async () => {
@@ -462,6 +496,35 @@ describe("manual update", () => {
     await controller.runManualUpdate();
     expect(fake.behaviour.download).toHaveBeenCalledWith({ url: LATEST.url, version: "2.0.0" });
     expect(fake.behaviour.set).toHaveBeenCalledWith({ id: "dl-9" });
+  });
+
+  it("starts the offer without waiting for it: the download runs while the offer still reads the running version", async () => {
+    const { fake, controller, state } = await setup({ before: withOffer });
+    const slowRead = deferred<RunningBundle>();
+    const download = deferred<PluginBundle>();
+    fake.behaviour.current
+      .mockResolvedValueOnce({ bundle: { id: "builtin", version: "" }, native: "1.0.0" })
+      .mockReturnValueOnce(slowRead.promise);
+    fake.behaviour.getLatest.mockResolvedValueOnce({ ...LATEST, version: "2.1.0" });
+    fake.behaviour.download.mockReturnValueOnce(download.promise);
+    fake.behaviour.set.mockReturnValueOnce(new Promise(() => {}));
+
+    const readsBefore = fake.behaviour.current.mock.calls.length;
+    void controller.runManualUpdate();
+    await settle();
+    // Both reads asked for (the manual update's own and the offer's, still unanswered), and the download under way.
+    expect(fake.behaviour.current).toHaveBeenCalledTimes(readsBefore + 2);
+    expect(fake.behaviour.download).toHaveBeenCalledWith({ url: LATEST.url, version: "2.1.0", checksum: "sum-2" });
+    // The offer of 2.1.0 waits for its read; the download does not wait for the offer.
+    expect(state()).toMatchObject({ status: "downloading", offer: { version: "2.0.0" } });
+
+    slowRead.resolve({ bundle: { id: "builtin", version: "" }, native: "1.0.0" });
+    await settle();
+    expect(state()).toMatchObject({ status: "downloading", dialogOpen: true, offer: { version: "2.1.0" } });
+    download.resolve({ id: "dl-2.1.0" });
+    await settle();
+    expect(fake.behaviour.set).toHaveBeenCalledWith({ id: "dl-2.1.0" });
+    expect(state().status).toBe("installing");
   });
 
   it("reads the running version first", async () => {

@@ -56,12 +56,13 @@ async function renderProvider() {
     </LiveUpdateProvider>,
   );
   await act(async () => {
-    // Loading the plugin packages takes a few turns of the event loop.
+    // Loading the plugin packages and the dialog's code takes some turns of the event loop, however
+    // long they take on a busy machine: wait until the start-up check has run, all six listeners are
+    // in place and the dialog's module is in (the dialog then renders on the next turn).
     if (env.native) {
-      await vi.waitFor(() => {
-        expect(env.fake!.calls).toContain("getLatest");
-        expect(Object.keys(env.fake!.listenerCounts())).toHaveLength(6);
-      });
+      const fake = env.fake!;
+      await fake.until(() => fake.calls.includes("getLatest") && Object.keys(fake.listenerCounts()).length === 6);
+      await import("./update-available-dialog");
     }
     await settle();
   });
@@ -101,7 +102,7 @@ describe("LiveUpdateProvider", () => {
       "getLatest",
     ]);
     expect(probe()).toMatchObject({ isNative: true, currentVersion: "1.0.0", pendingVersion: "2.0.0", dialogOpen: true });
-    expect(await screen.findByRole("dialog", { name: "Update available" })).toHaveAccessibleDescription(
+    expect(screen.getByRole("dialog", { name: "Update available" })).toHaveAccessibleDescription(
       "Version 2.0.0 is ready (you're on 1.0.0). Install now to get the latest version.",
     );
   });

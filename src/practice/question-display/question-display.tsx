@@ -102,7 +102,7 @@ export function QuestionDisplay({
       {showHint && hint ? (
         <div className="flex items-start gap-2 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-950">
           <Lightbulb aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-          <div className="min-w-0 flex-1">
+          <div className="question-text-box min-w-0 flex-1">
             <span className="font-bold">Conceptual Hint: </span>
             <QuestionRenderer content={hint} variant="inline" className="inline" />
           </div>

@@ -96,6 +96,19 @@ describe("PracticeSessionModal", () => {
     expect(api.requestsTo("POST /practice/sessions/:id/navigate")).toHaveLength(0);
   });
 
+  it("moves focus to the verdict on a check, and to Check Answer when the save then fails", async () => {
+    const save = deferred<FakeAnswer>();
+    api.on("POST /practice/sessions/:id/answer", () => save.promise);
+    const user = userEvent.setup();
+    renderWithProviders(<PracticeSessionModal {...chapterProps} onClose={() => {}} />);
+    await user.click(await screen.findByRole("radio", { name: /A1/ }));
+    await user.click(screen.getByRole("button", { name: "Check Answer" }));
+    await waitFor(() => expect(screen.getByTestId("answer-feedback")).toHaveFocus());
+    save.resolve(fail(500));
+    await waitFor(() => expect(screen.queryByTestId("answer-feedback")).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Check Answer" })).toHaveFocus());
+  });
+
   it("toggles the hint, the bookmark and the review mark", async () => {
     api
       .startsWith(makeView({ question: makeQuestion(1, { hint: "Think of $x$" }) }))

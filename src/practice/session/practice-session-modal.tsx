@@ -2,7 +2,7 @@
 
 import { Dialog as DialogPrimitive } from "radix-ui";
 import { useMemo, useState, type ReactNode } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { useOnDemandModule } from "@/frame/on-demand-module";
 import { cn } from "@/ui/cn";
 import { useReturnFocus } from "@/ui/use-return-focus";

@@ -55,9 +55,11 @@ export function PracticeSessionScreen({
   const accent = useMemo(() => getSubjectAccent(subjectName), [subjectName]);
   const question = view?.question ?? null;
   const state = view?.questionState ?? { status: "unanswered" as const };
+  const screenRef = useRef<HTMLDivElement>(null);
   const questionRef = useRef<HTMLElement>(null);
+  const checkRef = useRef<HTMLButtonElement>(null);
   const positionId = useId();
-  useFocusOnStep(questionRef, question === null ? null : String(question.id), state.status);
+  useFocusOnStep({ screenRef, questionRef, checkRef }, question === null ? null : String(question.id), state.status);
   const navigation = view?.navigation ?? { canGoPrevious: false, canGoNext: true };
   const progress = view?.progress ?? null;
   const answerLocked = state.status !== "unanswered";
@@ -66,6 +68,7 @@ export function PracticeSessionScreen({
 
   return (
     <div
+      ref={screenRef}
       className="fixed inset-0 z-50 flex flex-col bg-background transition-opacity duration-200 select-none starting:opacity-0"
     >
       <SessionHeader
@@ -143,6 +146,7 @@ export function PracticeSessionScreen({
                 // The colour follows the selection; a checked answer keeps it, dimmed by the disabled state.
                 hasSelection ? cn(accent.solid, getSubjectSolidHover(subjectName), "text-white") : "bg-muted text-muted-foreground hover:bg-muted",
               )}
+              ref={checkRef}
               disabled={!canCheck}
               onClick={onCheckAnswer}
             >
@@ -165,11 +169,19 @@ export function PracticeSessionScreen({
   );
 }
 
+interface StepFocusTargets {
+  screenRef: RefObject<HTMLElement | null>;
+  questionRef: RefObject<HTMLElement | null>;
+  checkRef: RefObject<HTMLButtonElement | null>;
+}
+
 /**
  * The pressed button goes disabled after a check or a move, which would drop focus to the
- * page: a check hands it to the verdict, a move to the question that arrived.
+ * page: a check hands it to the verdict, a move to the question that arrived. A failed save
+ * takes the verdict away again; the student then tries again from Check Answer, unless focus
+ * is already on another control.
  */
-function useFocusOnStep(questionRef: RefObject<HTMLElement | null>, questionId: string | null, status: string) {
+function useFocusOnStep({ screenRef, questionRef, checkRef }: StepFocusTargets, questionId: string | null, status: string) {
   const shown = useRef({ questionId, status });
   useEffect(() => {
     const before = shown.current;
@@ -179,6 +191,8 @@ function useFocusOnStep(questionRef: RefObject<HTMLElement | null>, questionId: 
       questionRef.current?.focus();
     } else if (before.questionId === questionId && before.status === "unanswered" && status === "checked") {
       questionRef.current?.querySelector<HTMLElement>('[data-slot="answer-feedback"]')?.focus();
+    } else if (before.questionId === questionId && before.status === "checked" && status === "unanswered") {
+      if (!screenRef.current?.contains(document.activeElement)) checkRef.current?.focus();
     }
-  }, [questionRef, questionId, status]);
+  }, [screenRef, questionRef, checkRef, questionId, status]);
 }

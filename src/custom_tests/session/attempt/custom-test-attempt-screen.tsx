@@ -92,7 +92,7 @@ export function CustomTestAttemptScreen({
       </header>
 
       <div className="flex min-h-0 flex-1">
-        <main className="flex min-w-0 flex-1 flex-col overflow-y-auto bg-card">
+        <div className="flex min-w-0 flex-1 flex-col overflow-y-auto bg-card">
           <div className="mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 py-5">
             <div className="flex justify-end md:hidden">
               <Button variant="outline" size="sm" className="rounded-full" onClick={() => onSheetTabChange("questions")}>
@@ -132,7 +132,7 @@ export function CustomTestAttemptScreen({
               )}
             </section>
           </div>
-        </main>
+        </div>
         <aside aria-label="Question palette" className="hidden w-80 shrink-0 overflow-y-auto border-l p-4 md:block">
           <AttemptPalette questions={questions} currentOrder={currentOrder} onSelect={onMove} />
         </aside>

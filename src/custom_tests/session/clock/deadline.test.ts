@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deadlineOf, earlierDeadline, msToNextSecond, secondsLeft, type ClockReading } from "./deadline";
+import { deadlineOf, closestDeadline, msToNextSecond, secondsLeft, type ClockReading } from "./deadline";
 
 describe("deadlineOf", () => {
   it.each<[string, ClockReading, number]>([
@@ -14,10 +14,10 @@ describe("deadlineOf", () => {
 
   it.each([
     [null, 70_000, 70_000],
-    [70_000, 69_200, 69_200],
-    [69_200, 70_300, 69_200],
-  ])("from %j a reading of %d keeps %d", (current, next, expected) => {
-    expect(earlierDeadline(current, next)).toBe(expected);
+    [69_200, 70_000, 70_000],
+    [70_000, 69_200, 70_000],
+  ])("from %j a reading of %d gives %d", (current, next, expected) => {
+    expect(closestDeadline(current, next)).toBe(expected);
   });
 });
 

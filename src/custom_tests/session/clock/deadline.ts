@@ -11,18 +11,22 @@ export interface ClockReading {
 }
 
 /**
- * The server counted its seconds at some moment between the request and the answer. Counting them
- * from the earlier of the two gives the shorter clock, so the device never shows time the server no
- * longer has; it runs at most the trip and the server's rounding ahead.
+ * The server counted its seconds, rounded down, at some moment between the request and the answer.
+ * Counting them from the earlier of the two gives the shorter clock, so the device never shows time
+ * the server no longer has; it runs ahead by at most the server's rounding and the request's trip.
  */
 export function deadlineOf({ remainingSeconds, requestedAtMs, answeredAtMs }: ClockReading): number {
   const from = requestedAtMs === undefined ? answeredAtMs : Math.min(requestedAtMs, answeredAtMs);
   return from + remainingSeconds * 1000;
 }
 
-/** A later reading may bring the deadline forward, never push it back: the clock never jumps up. */
-export function earlierDeadline(current: number | null, next: number): number {
-  return current === null ? next : Math.min(current, next);
+/**
+ * Every reading gives a deadline that the server's is not earlier than; the latest of them is the
+ * closest. A quick answer after a slow one so moves the clock up by the difference, never past the
+ * server's.
+ */
+export function closestDeadline(current: number | null, next: number): number {
+  return current === null ? next : Math.max(current, next);
 }
 
 /** Whole seconds left, rounded down, never below 0. */

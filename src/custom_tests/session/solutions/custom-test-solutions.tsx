@@ -88,7 +88,7 @@ function SolutionsView({ customTestId, detail, onBack }: { customTestId: CustomT
         </div>
       ) : null}
       <div className="flex min-h-0 flex-1">
-        <main className="flex min-w-0 flex-1 flex-col overflow-y-auto bg-card">
+        <div className="flex min-w-0 flex-1 flex-col overflow-y-auto bg-card">
           <div className="mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 py-5">
             <div className="flex justify-end md:hidden">
               <Button variant="outline" size="sm" className="rounded-full" onClick={() => setSheetTab("questions")}>
@@ -119,7 +119,7 @@ function SolutionsView({ customTestId, detail, onBack }: { customTestId: CustomT
               <Skeleton className="h-80 w-full" data-testid="question-skeleton" />
             )}
           </div>
-        </main>
+        </div>
         <aside aria-label="Question palette" className="hidden w-80 shrink-0 overflow-y-auto border-l p-4 md:block">
           <SolutionsPalette questions={questions} currentOrder={currentOrder} onSelect={moveTo} />
         </aside>
