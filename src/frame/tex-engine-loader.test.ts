@@ -81,7 +81,7 @@ describe("loadTexEngine", () => {
 });
 
 describe("loadTexEngineWhenIdle", () => {
-  it("adds the engine once the page has painted and is idle, and not at all when cancelled first", async () => {
+  it("adds the engine once the page has painted and is idle (not at all when cancelled first), then primes it", async () => {
     let nextId = 0;
     const frames = new Map<number, FrameRequestCallback>();
     const idles = new Map<number, () => void>();
@@ -117,6 +117,22 @@ describe("loadTexEngineWhenIdle", () => {
       expect(engineScripts()).toHaveLength(0);
       runAll();
       expect(engineScripts()).toHaveLength(1);
+
+      // Once the engine has run, one hidden formula is typeset ahead of the first question, then removed.
+      const typeset: Element[][] = [];
+      const cleared: Element[][] = [];
+      host.MathJax = {
+        typesetPromise: async (elements: Element[]) => {
+          typeset.push(elements);
+          expect(elements[0]!.isConnected).toBe(true);
+        },
+        typesetClear: (elements: Element[]) => cleared.push(elements),
+      };
+      engineScripts()[0]!.dispatchEvent(new Event("load"));
+      await vi.waitFor(() => expect(cleared).toHaveLength(1));
+      expect(typeset).toHaveLength(1);
+      expect(typeset[0]![0]!.getAttribute("aria-hidden")).toBe("true");
+      await vi.waitFor(() => expect(typeset[0]![0]!.isConnected).toBe(false));
     } finally {
       vi.unstubAllGlobals();
     }

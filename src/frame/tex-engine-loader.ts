@@ -9,8 +9,46 @@ export const TEX_ENGINE_SCRIPT_ID = "tex-engine";
 let pending: Promise<void> | null = null;
 
 interface TexConfigSlot {
-  startup?: Record<string, unknown>;
+  startup?: Record<string, unknown> & { promise?: Promise<unknown> };
   typesetPromise?: unknown;
+}
+
+interface RunningEngine {
+  typesetPromise: (elements: Element[]) => Promise<unknown>;
+  typesetClear?: (elements: Element[]) => unknown;
+  startup?: { promise?: Promise<unknown> };
+}
+
+function noop(): void {}
+
+/**
+ * Typesets a small hidden formula once, so that the engine's first-use set-up and its fonts are
+ * done before a question shows. Chained on the engine's startup promise, like every typeset.
+ */
+function primeEngine(): void {
+  const engine = (window as unknown as { MathJax?: RunningEngine }).MathJax;
+  if (!engine || typeof engine.typesetPromise !== "function") return;
+  const probe = document.createElement("div");
+  probe.className = "tex2jax_process";
+  probe.setAttribute("aria-hidden", "true");
+  probe.inert = true;
+  // Drawn (so that its fonts load) but transparent, unreachable and off the screen.
+  probe.style.cssText = "position:fixed;left:-9999px;top:0;opacity:0;pointer-events:none";
+  probe.textContent = "$x = \\frac{1}{2}$";
+  document.body.appendChild(probe);
+  const startup = engine.startup;
+  const done = (startup?.promise ?? Promise.resolve())
+    .catch(noop)
+    .then(() => engine.typesetPromise([probe]))
+    .then(() => {
+      // A layout starts the font downloads; the probe stays until they are done.
+      probe.getBoundingClientRect();
+      return document.fonts?.ready;
+    })
+    .then(() => engine.typesetClear?.([probe]))
+    .catch(noop)
+    .finally(() => probe.remove());
+  if (startup) startup.promise = done;
 }
 
 /**
@@ -71,7 +109,7 @@ export function loadTexEngineWhenIdle(): () => void {
   // Two frames: the first paint has happened once the second one starts.
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
-      const start = () => void loadTexEngine();
+      const start = () => void loadTexEngine().then(primeEngine);
       if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(start, { timeout: 4000 });
       else timer = setTimeout(start, 200);
     });

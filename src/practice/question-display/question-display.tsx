@@ -142,12 +142,12 @@ export function QuestionDisplay({
       </div>
 
       {status === "checked" && feedback ? (
-        <div className="transition-all duration-300 starting:translate-y-4 starting:opacity-0">
+        <div className="transition-all duration-300 starting:translate-y-4 starting:opacity-0 motion-reduce:transition-none">
           <FeedbackCard feedback={feedback} clock={clock} hasVideo={hasText(question.videoUrl)} />
         </div>
       ) : null}
       {status === "skipped" ? (
-        <div className="transition-all duration-300 starting:translate-y-4 starting:opacity-0">
+        <div className="transition-all duration-300 starting:translate-y-4 starting:opacity-0 motion-reduce:transition-none">
           <div className="rounded-xl border bg-muted/40 p-4" role="status">
             <div className="font-semibold">Question skipped</div>
             <p className="text-sm text-muted-foreground">You moved on without checking an answer. You spent {clock}.</p>
