@@ -158,3 +158,23 @@ test.describe("dashboard home", () => {
     });
   }
 });
+
+test("a chart download lost on a dropped connection offers a retry, never an error page", async ({ page }) => {
+  await signUp(page, "Ravi Menon");
+  const firstLoad = await (await page.request.get("/dashboard/analysis/")).text();
+  const pageScripts = new Set([...firstLoad.matchAll(/\/_next\/static\/chunks\/[^"'?]+\.js/g)].map((match) => match[0]));
+  let isDropping = true;
+  // Every script the page fetches after its first load is lost, as on a connection that drops.
+  await page.route("**/_next/static/chunks/**", (route) =>
+    isDropping && !pageScripts.has(new URL(route.request().url()).pathname) ? route.abort("connectionreset") : route.continue(),
+  );
+  await page.goto("/dashboard/analysis/");
+  await expect(page.getByRole("alert").filter({ hasText: "Could not load the charts." })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Analysis" })).toBeVisible();
+  await expect(page.getByText("Weekly activity")).toHaveCount(0);
+
+  isDropping = false;
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByText("Weekly activity")).toBeVisible();
+  await expect(page.getByText("Could not load the charts.")).toHaveCount(0);
+});

@@ -192,7 +192,11 @@ export function CustomTestScoresChart({ data }: { data: readonly CustomTestTrend
   );
 }
 
-export function AnalysisChartGrid({ analytics }: { analytics: DashboardAnalytics }) {
+export interface AnalysisChartGridProps {
+  analytics: DashboardAnalytics;
+}
+
+export function AnalysisChartGrid({ analytics }: AnalysisChartGridProps) {
   return (
     <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
       <WeeklyActivityChart data={analytics.weeklyActivity} />

@@ -1,12 +1,15 @@
 "use client";
 
 import { useQuery } from "@tanstack/react-query";
-import dynamic from "next/dynamic";
+import { useEffect } from "react";
 import Link from "next/link";
 import { PageLoader } from "@/frame/page-loader";
+import { Button } from "@/ui/button";
+import { onDemand } from "@/ui/on-demand";
 import { useHasSession } from "@/frame/session-gate";
 import { dashboardAnalyticsQueryOptions } from "../api/analytics-query";
 import { readDashboardAnalytics } from "../dashboard-data";
+import type { AnalysisChartGridProps as ChartGridProps } from "./analysis-charts";
 import { FixFirst } from "./fix-first";
 import { PracticeOverview } from "./practice-overview";
 import { SubjectProgress } from "./subject-progress";
@@ -21,11 +24,28 @@ function ChartGridPlaceholder() {
   );
 }
 
-// The chart library is large; only this page loads it, and only once it has data to draw.
-const AnalysisChartGrid = dynamic(() => import("./analysis-charts").then((module) => module.AnalysisChartGrid), {
-  ssr: false,
-  loading: ChartGridPlaceholder,
-});
+// The chart library is large; only this page loads it, and only once it has data to draw. A
+// failed download (offline, a dropped connection) offers a retry instead of an error page.
+const useChartModule = onDemand(() => import("./analysis-charts"));
+
+function AnalysisChartGrid({ analytics }: ChartGridProps) {
+  const { value: chartModule, failed, request } = useChartModule();
+  useEffect(() => {
+    request();
+    window.addEventListener("online", request);
+    return () => window.removeEventListener("online", request);
+  }, [request]);
+  if (chartModule) return <chartModule.AnalysisChartGrid analytics={analytics} />;
+  if (!failed) return <ChartGridPlaceholder />;
+  return (
+    <div role="alert" className="flex flex-col items-start gap-3 rounded-xl border bg-card p-6 text-sm">
+      <p>Could not load the charts. Check your connection and try again.</p>
+      <Button variant="outline" size="sm" onClick={request}>
+        Try again
+      </Button>
+    </div>
+  );
+}
 
 export function AnalysisPage() {
   const hasSession = useHasSession();
