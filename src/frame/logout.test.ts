@@ -21,8 +21,8 @@ const fakes = vi.hoisted(() => {
 
 vi.mock("./app-env", () => ({ isNativeApp: () => fakes.native }));
 vi.mock("./auth-client", () => ({
-  signOut: fakes.signOut,
-  authClient: { $store: { atoms: { session: fakes.store } } },
+  loadAuthClient: async () => ({ signOut: fakes.signOut }),
+  writeSignedOutState: () => fakes.store.set({ ...fakes.state.value, data: null, error: null, isPending: false, isRefetching: false }),
 }));
 
 import { logout, signOutOrThrow } from "./logout";

@@ -1,5 +1,5 @@
 import { isNativeApp } from "./app-env";
-import { authClient, signOut } from "./auth-client";
+import { loadAuthClient, writeSignedOutState } from "./auth-client";
 import { clearNativeAuthToken } from "./native-token";
 
 /**
@@ -8,7 +8,7 @@ import { clearNativeAuthToken } from "./native-token";
  * treats a session that is still alive as ended.
  */
 export async function signOutOrThrow(): Promise<void> {
-  const result = await signOut();
+  const result = await (await loadAuthClient()).signOut();
   const error = (result as { error?: { message?: string } | null } | undefined)?.error;
   if (error) throw new Error(error.message || "Sign out failed.");
 }
@@ -18,13 +18,6 @@ function expireAllCookies(): void {
     const name = entry.split("=")[0]?.trim();
     if (name) document.cookie = `${name}=; Max-Age=0; path=/`;
   }
-}
-
-function writeSignedOutState(): void {
-  const store = authClient.$store.atoms.session;
-  if (!store) return;
-  const current = store.get();
-  store.set({ data: null, error: null, isPending: false, isRefetching: false, refetch: current.refetch });
 }
 
 /**
