@@ -97,6 +97,11 @@ describe("logout", () => {
     });
   });
 
+  it("signOutOrThrow leaves the page signed out once the server ended the session", async () => {
+    await signOutOrThrow();
+    expect(fakes.state.value).toEqual(signedOut);
+  });
+
   it("signOutOrThrow treats a refusal without message as a failure", async () => {
     fakes.signOut.mockResolvedValue({ data: null, error: {} });
     await expect(signOutOrThrow()).rejects.toThrow("Sign out failed.");
