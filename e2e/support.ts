@@ -57,6 +57,15 @@ export type AxeScope = "all" | "structure" | "contrast";
 
 /** Every finding of the given impacts, one line per offending node. */
 async function axeFindings(page: Page, scope: AxeScope, impacts: readonly string[] | "any"): Promise<string[]> {
+  // Colours that are still fading (a state that just changed) are judged once they have settled.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
   const builder = new AxeBuilder({ page });
   if (scope === "contrast") builder.withRules(["color-contrast"]);
   else if (scope === "structure") builder.disableRules(["color-contrast"]);

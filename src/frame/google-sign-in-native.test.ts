@@ -13,7 +13,7 @@ const fakes = vi.hoisted(() => ({
 
 const fakePlugin = () => ({ SocialLogin: { initialize: fakes.initialize, login: fakes.login } });
 vi.mock("./auth-client", () => ({
-  authClient: { signIn: { social: fakes.social }, getSession: fakes.getSession },
+  loadAuthClient: async () => ({ signIn: { social: fakes.social }, getSession: fakes.getSession }),
 }));
 vi.mock("@/config", () => ({ config: { googleWebClientId: "web-client-id.apps.example" } }));
 

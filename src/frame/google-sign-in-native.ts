@@ -2,7 +2,7 @@
 // which the auth server exchanges for a session. Loaded on demand, and only in the app.
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import { config } from "@/config";
-import { authClient, type AuthResult } from "./auth-client";
+import { loadAuthClient, type AuthResult } from "./auth-client";
 import { onDemandModule } from "./on-demand-module";
 import { clearNativeAuthToken } from "./native-token";
 
@@ -36,6 +36,7 @@ export async function signInWithGoogleNative(callbackURL: string): Promise<AuthR
     const { result } = await plugin.login({ provider: "google", options: {} });
     if (result.responseType !== "online" || !result.idToken) return { error: GOOGLE_NO_TOKEN };
 
+    const authClient = await loadAuthClient();
     const accessToken = result.accessToken?.token;
     const signIn = await authClient.signIn.social({
       provider: "google",

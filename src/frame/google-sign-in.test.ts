@@ -8,7 +8,7 @@ const fakes = vi.hoisted(() => ({
 }));
 
 vi.mock("./app-env", () => ({ isNativeApp: () => fakes.native, getNativeAppOrigin: () => "https://localhost" }));
-vi.mock("./auth-client", () => ({ authClient: { signIn: { social: fakes.social } } }));
+vi.mock("./auth-client", () => ({ loadAuthClient: async () => ({ signIn: { social: fakes.social } }) }));
 vi.mock("./google-sign-in-native", () => ({ signInWithGoogleNative: fakes.signInWithGoogleNative }));
 
 import { signInWithGoogle } from "./google-sign-in";

@@ -1,6 +1,6 @@
 import { isNativeApp } from "./app-env";
 import { getAuthCallbackUrl } from "./auth-callback-url";
-import { authClient, type AuthResult } from "./auth-client";
+import { loadAuthClient, type AuthResult } from "./auth-client";
 
 const GOOGLE_FAILED = "Google sign-in failed.";
 
@@ -16,7 +16,7 @@ export async function signInWithGoogle(path = "/dashboard"): Promise<AuthResult>
     return signInWithGoogleNative(callbackURL);
   }
   try {
-    const { error } = await authClient.signIn.social({ provider: "google", callbackURL });
+    const { error } = await (await loadAuthClient()).signIn.social({ provider: "google", callbackURL });
     if (error) return { error: error.message || GOOGLE_FAILED };
   } catch {
     // The auth server could not be reached: the form still has to say so.

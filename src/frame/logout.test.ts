@@ -21,8 +21,8 @@ const fakes = vi.hoisted(() => {
 
 vi.mock("./app-env", () => ({ isNativeApp: () => fakes.native }));
 vi.mock("./auth-client", () => ({
-  signOut: fakes.signOut,
-  authClient: { $store: { atoms: { session: fakes.store } } },
+  loadAuthClient: async () => ({ signOut: fakes.signOut }),
+  writeSignedOutState: () => fakes.store.set({ ...fakes.state.value, data: null, error: null, isPending: false, isRefetching: false }),
 }));
 
 import { logout, signOutOrThrow } from "./logout";
@@ -95,6 +95,11 @@ describe("logout", () => {
       expect(cookieNames()).toEqual(["session_token"]);
       expect(localStorage.getItem(NATIVE_AUTH_TOKEN_KEY)).toBe("untouched");
     });
+  });
+
+  it("signOutOrThrow leaves the page signed out once the server ended the session", async () => {
+    await signOutOrThrow();
+    expect(fakes.state.value).toEqual(signedOut);
   });
 
   it("signOutOrThrow treats a refusal without message as a failure", async () => {

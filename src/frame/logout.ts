@@ -1,16 +1,19 @@
 import { isNativeApp } from "./app-env";
-import { authClient, signOut } from "./auth-client";
+import { loadAuthClient, writeSignedOutState } from "./auth-client";
 import { clearNativeAuthToken } from "./native-token";
 
 /**
  * Ends the session at the auth server. The auth client reports a refused sign-out in its
  * answer rather than by rejecting; both count as a failure here, so that a caller never
- * treats a session that is still alive as ended.
+ * treats a session that is still alive as ended. A sign-out that went through leaves every
+ * screen signed out.
  */
 export async function signOutOrThrow(): Promise<void> {
-  const result = await signOut();
+  const result = await (await loadAuthClient()).signOut();
   const error = (result as { error?: { message?: string } | null } | undefined)?.error;
   if (error) throw new Error(error.message || "Sign out failed.");
+  // Every screen of this page reads the session as ended from now on.
+  writeSignedOutState();
 }
 
 function expireAllCookies(): void {
@@ -18,13 +21,6 @@ function expireAllCookies(): void {
     const name = entry.split("=")[0]?.trim();
     if (name) document.cookie = `${name}=; Max-Age=0; path=/`;
   }
-}
-
-function writeSignedOutState(): void {
-  const store = authClient.$store.atoms.session;
-  if (!store) return;
-  const current = store.get();
-  store.set({ data: null, error: null, isPending: false, isRefetching: false, refetch: current.refetch });
 }
 
 /**
@@ -42,8 +38,8 @@ export async function logout(): Promise<void> {
     // After the sign-out, which still needs the token to name the session.
     clearNativeAuthToken();
     expireAllCookies();
+    writeSignedOutState();
   } else {
     await signOutOrThrow();
   }
-  writeSignedOutState();
 }

@@ -1,7 +1,7 @@
 "use client";
 
 import { CheckIcon } from "lucide-react";
-import Image from "next/image";
+import { StaticImage } from "@/ui/static-image";
 import { getSubjectAccent } from "@/practice/subject-colors";
 import { sortSubjectsForTabs, type SubjectSummary } from "@/practice/subjects";
 import { cn } from "@/ui/cn";
@@ -19,7 +19,7 @@ export function SubjectStep({ subjects }: { subjects: readonly SubjectSummary[] 
         <h2 className="font-heading text-base font-semibold">Choose your exam</h2>
         <div className="flex items-center gap-3 rounded-xl border border-primary/40 bg-primary/5 p-4">
           <div className="flex size-12 shrink-0 items-center justify-center rounded-lg border bg-card">
-            <Image src="/brand/nta-icon.png" alt="" width={32} height={32} />
+            <StaticImage src="/brand/nta-icon.png" alt="" width={32} height={32} />
           </div>
           <div className="min-w-0 flex-1">
             <p className="font-heading font-semibold text-primary">NEET</p>

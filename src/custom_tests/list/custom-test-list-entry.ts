@@ -1,6 +1,7 @@
 // What a row of the list shows of a test, read from the list entry. Beyond the fields every entry
 // has, the server's extra fields are optional: each is shown only when it holds a usable value.
-import { format, isValid, parseISO } from "date-fns";
+import { isValid, parseISO } from "date-fns";
+import { dayMonthYearText } from "@/ui/date-text";
 import type { CustomTestSummary } from "../api/types";
 import { getCustomTestAction, getCustomTestActionLabel, getCustomTestHref, isHandPickedCustomTest } from "./custom-test-status";
 
@@ -23,7 +24,7 @@ function finite(value: unknown): number | null {
 function formatDate(value: unknown): string | null {
   if (typeof value !== "string") return null;
   const date = parseISO(value);
-  return isValid(date) ? format(date, "d MMM yyyy") : null;
+  return isValid(date) ? dayMonthYearText(date) : null;
 }
 
 function statusOf(test: CustomTestSummary): Pick<CustomTestListEntry, "statusLabel" | "statusTone"> {

@@ -1,6 +1,6 @@
 // What the analysis charts draw, derived from the analytics answer.
 import { isValid, parseISO } from "date-fns";
-import { monthDayText, weekdayText } from "../date-text";
+import { monthDayText, weekdayText } from "@/ui/date-text";
 import { sortSubjectsForTabs, type SubjectSummary } from "@/practice/subjects";
 import type { AccuracyTrendPoint, CustomTestTrendPoint, WeeklyActivityPoint } from "../dashboard-data";
 import { roundHalfUp } from "../figures";

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from "date-fns";
-import { dayMonthYearText } from "../date-text";
+import { dayMonthYearText } from "@/ui/date-text";
 import type { ContinueItem, RecentCustomTest } from "../dashboard-data";
 import { roundHalfUp } from "../figures";
 

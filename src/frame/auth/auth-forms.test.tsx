@@ -22,7 +22,8 @@ vi.mock("../app-env", () => ({
   getNativeAppOrigin: () => "https://localhost",
 }));
 vi.mock("../auth-client", () => ({
-  authClient: { signIn: { email: fakes.signInEmail }, signUp: { email: fakes.signUpEmail } },
+  loadAuthClient: async () => ({ signIn: { email: fakes.signInEmail }, signUp: { email: fakes.signUpEmail } }),
+  refetchSession: async () => {},
 }));
 vi.mock("../google-sign-in", () => ({ signInWithGoogle: fakes.signInWithGoogle }));
 vi.mock("./open-dashboard-page", () => ({ openDashboardPage: fakes.openDashboardPage }));

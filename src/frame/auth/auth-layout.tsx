@@ -1,6 +1,6 @@
-import Image from "next/image";
 import Link from "next/link";
 import type { ReactNode } from "react";
+import { StaticImage } from "@/ui/static-image";
 import { AUTH_COVER_IMAGE } from "./auth-cover";
 
 /** The frame of the sign-in and sign-up screens: brand and form, with the cover on large screens. */
@@ -11,7 +11,7 @@ export function AuthLayout({ children }: { children: ReactNode }) {
       <div className="flex flex-col gap-4 p-6 md:p-10">
         <div className="flex justify-center gap-2 md:justify-start">
           <Link href="/" className="flex items-center gap-2 font-heading font-medium">
-            <Image src="/favicon_io/android-chrome-192x192.png" alt="Tolvane logo" width={24} height={24} />
+            <StaticImage src="/favicon_io/android-chrome-192x192.png" alt="Tolvane logo" width={24} height={24} />
             Tolvane
           </Link>
         </div>
@@ -20,11 +20,10 @@ export function AuthLayout({ children }: { children: ReactNode }) {
         </div>
       </div>
       <div className="relative hidden bg-muted lg:block">
-        <Image
+        <StaticImage
           src={AUTH_COVER_IMAGE}
           alt="Tolvane NEET UG practice platform"
           fill
-          sizes="50vw"
           // Lazy, so that the hidden column costs a phone nothing; on large screens the head's
           // preload has already fetched it at high priority.
           loading="lazy"

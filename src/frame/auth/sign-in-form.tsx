@@ -4,7 +4,7 @@ import Link from "next/link";
 import { useState } from "react";
 import { Input } from "@/ui/input";
 import { getAuthCallbackUrl } from "../auth-callback-url";
-import { authClient } from "../auth-client";
+import { loadAuthClient } from "../auth-client";
 import { AuthField, AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
 import { useEmailAuthSubmit } from "./use-email-auth";
 import { useGoogleSignIn } from "./use-google-sign-in";
@@ -14,8 +14,8 @@ const SIGN_IN_FAILED = "Sign in failed. Please try again.";
 export function SignInForm() {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const { error, setError, isEmailBusy, handleSubmit } = useEmailAuthSubmit(SIGN_IN_FAILED, () =>
-    authClient.signIn.email({ email, password, callbackURL: getAuthCallbackUrl("/dashboard") }),
+  const { error, setError, isEmailBusy, handleSubmit } = useEmailAuthSubmit(SIGN_IN_FAILED, async () =>
+    (await loadAuthClient()).signIn.email({ email, password, callbackURL: getAuthCallbackUrl("/dashboard") }),
   );
   const { isGoogleBusy, handleGoogleSignIn } = useGoogleSignIn(setError);
 

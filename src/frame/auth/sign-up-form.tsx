@@ -3,7 +3,7 @@
 import Link from "next/link";
 import { useState } from "react";
 import { getAuthCallbackUrl } from "../auth-callback-url";
-import { authClient } from "../auth-client";
+import { loadAuthClient } from "../auth-client";
 import { AuthField, AuthFormError, AuthFormHeading, AuthSeparator, GoogleButton, SubmitButton } from "./auth-form-parts";
 import { useEmailAuthSubmit } from "./use-email-auth";
 import { useGoogleSignIn } from "./use-google-sign-in";
@@ -14,8 +14,8 @@ export function SignUpForm() {
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const { error, setError, isEmailBusy, handleSubmit } = useEmailAuthSubmit(SIGN_UP_FAILED, () =>
-    authClient.signUp.email({ name, email, password, callbackURL: getAuthCallbackUrl("/dashboard") }),
+  const { error, setError, isEmailBusy, handleSubmit } = useEmailAuthSubmit(SIGN_UP_FAILED, async () =>
+    (await loadAuthClient()).signUp.email({ name, email, password, callbackURL: getAuthCallbackUrl("/dashboard") }),
   );
   const { isGoogleBusy, handleGoogleSignIn } = useGoogleSignIn(setError);
 

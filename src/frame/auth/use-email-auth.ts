@@ -2,6 +2,7 @@
 
 import { useRouter } from "next/navigation";
 import { useState, type FormEvent } from "react";
+import { refetchSession } from "../auth-client";
 
 /** What the auth client answers to an e-mail sign-in or sign-up: a refusal is an error, not a rejection. */
 type EmailAuthAnswer = { error?: { message?: string } | null };
@@ -32,7 +33,8 @@ export function useEmailAuthSubmit(failedText: string, attempt: () => Promise<Em
       setIsEmailBusy(false);
       return;
     }
-    // Stays busy until the dashboard takes over.
+    // The dashboard reads the new session as soon as it mounts. Stays busy until it takes over.
+    await refetchSession();
     router.push("/dashboard");
   }
 

@@ -1,6 +1,5 @@
 "use client";
 
-import Image from "next/image";
 import { usePathname, useRouter } from "next/navigation";
 import { useEffect, useState, type ReactNode } from "react";
 import { cn } from "@/ui/cn";
@@ -11,6 +10,7 @@ import { PageLoader } from "../page-loader";
 import { BottomNavBar } from "./bottom-nav-bar";
 import { DashboardSidebar } from "./dashboard-sidebar";
 import { isCustomTestSessionPage } from "./nav-items";
+import { StaticImage } from "@/ui/static-image";
 
 /** The signed-in area's frame and gate: without a session nothing of the page mounts. */
 export function DashboardLayout({ children }: { children: ReactNode }) {
@@ -37,7 +37,7 @@ export function DashboardLayout({ children }: { children: ReactNode }) {
             <div className="flex items-center gap-2">
               <SidebarTrigger className="hidden md:inline-flex" />
               <div className="flex items-center gap-2 md:hidden">
-                <Image src="/favicon_io/android-chrome-192x192.png" alt="Tolvane logo" width={24} height={24} loading="eager" />
+                <StaticImage src="/favicon_io/android-chrome-192x192.png" alt="Tolvane logo" width={24} height={24} loading="eager" />
                 <span className="font-heading text-lg font-bold">Tolvane</span>
               </div>
             </div>

@@ -1,6 +1,5 @@
 "use client";
 
-import Image from "next/image";
 import Link from "next/link";
 import { usePathname, useRouter } from "next/navigation";
 import { useState } from "react";
@@ -23,6 +22,7 @@ import { withTrailingSlash } from "../navigation";
 import { AccountMenuButton } from "./account-menu-button";
 import { isActiveNavItem, sidebarNavItems } from "./nav-items";
 import { getUserDisplayInfo, type UserDisplayInfo } from "./user-display-info";
+import { StaticImage } from "@/ui/static-image";
 
 const useAccountMenu = onDemand(() => import("./account-menu").then((module) => module.AccountMenu));
 
@@ -67,7 +67,7 @@ export function DashboardSidebar() {
           <SidebarMenuItem>
             <SidebarMenuButton asChild size="lg" className="hover:bg-transparent">
               <Link href="/dashboard/">
-                <Image src="/favicon_io/android-chrome-192x192.png" alt="Tolvane logo" width={28} height={28} loading="eager" className="size-7 shrink-0" />
+                <StaticImage src="/favicon_io/android-chrome-192x192.png" alt="Tolvane logo" width={28} height={28} loading="eager" className="size-7 shrink-0" />
                 <span className="font-heading text-lg font-bold group-data-[collapsible=icon]:hidden">Tolvane</span>
               </Link>
             </SidebarMenuButton>

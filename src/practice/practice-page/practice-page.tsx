@@ -14,7 +14,8 @@ import { chaptersQueryOptions, readChapters, type ChapterSummary } from "../api/
 import { specialTypesQueryOptions } from "../api/special-types-query";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
 import { ChapterDetailView } from "../chapter-detail/chapter-detail-view";
-import { LazyPracticeSessionModal as PracticeSessionModal } from "../session/lazy-practice-session-modal";
+// Its decks open with the start request on its way at once, so the session layer comes with the page.
+import { PracticeSessionModal } from "../session/practice-session-modal";
 import { SpecialPracticeLauncher } from "../special/special-practice-launcher";
 import { getSubjectAccent } from "../subject-colors";
 import { SubjectTabs } from "../subject-tabs";

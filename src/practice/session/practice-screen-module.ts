@@ -5,7 +5,11 @@ import { onDemandModule, prefetchModule } from "@/frame/on-demand-module";
 
 export const practiceScreenModule = onDemandModule(() => import("./on-demand-screens"));
 
-/** Fetches the practice screen ahead of the first deck, e.g. while the student reads a chapter. */
+/** The session layer itself (its dialog, the session's protocol, the light screens). */
+export const practiceShellModule = onDemandModule(() => import("./practice-session-modal"));
+
+/** Fetches the session layer and the practice screen ahead of the first deck, e.g. while the student reads a chapter. */
 export function prefetchPracticeScreen(): void {
+  prefetchModule(practiceShellModule);
   prefetchModule(practiceScreenModule);
 }

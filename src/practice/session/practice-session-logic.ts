@@ -18,7 +18,7 @@ import type {
 export const COMPLETED_STATUS = "COMPLETED";
 export const DEFAULT_CORRECT_OPTION = "A";
 export const NO_EXPLANATION = "No explanation provided.";
-export const SPECIAL_PRACTICE_LABEL = "Special Practice";
+export { SPECIAL_PRACTICE_LABEL } from "./session-labels";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -41,21 +41,7 @@ export function readId(value: unknown): string | undefined {
 
 // ---- labels ----
 
-export interface SessionLabelInput {
-  chapterName?: string;
-  sessionTitle?: string;
-  qtypeName?: string;
-  isSpecial: boolean;
-}
-
-/** Only a missing value falls through; an empty text stays. */
-export function chapterLabelOf({ chapterName, sessionTitle }: SessionLabelInput): string {
-  return chapterName ?? sessionTitle ?? SPECIAL_PRACTICE_LABEL;
-}
-
-export function patternLabelOf({ qtypeName, isSpecial }: SessionLabelInput): string {
-  return qtypeName ?? (isSpecial ? SPECIAL_PRACTICE_LABEL : "Practice");
-}
+export { chapterLabelOf, patternLabelOf, type SessionLabelInput } from "./session-labels";
 
 // ---- start ----
 

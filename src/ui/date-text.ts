@@ -1,5 +1,5 @@
-// The few English date patterns the dashboard shows. date-fns's `format` carries every
-// pattern and the whole English locale into the first load; these need three lists.
+// The few English date patterns the screens show. date-fns's `format` carries every pattern
+// and the whole English locale into the first load; these need three lists.
 const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
