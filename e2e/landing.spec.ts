@@ -228,6 +228,43 @@ test.describe("landing page", () => {
     await expect(page.getByText("Tolvane is a NEET UG practice platform")).toBeHidden();
   });
 
+  test("the FAQ opens and closes while its accordion code fails to load, and takes the code on a later press", async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto("/");
+    await page.waitForLoadState("networkidle");
+    // Every script asked for from here on fails: the accordion's code is only asked for near the FAQ.
+    const refused: string[] = [];
+    await page.route("**/_next/static/chunks/**", (route) => {
+      refused.push(route.request().url());
+      return route.abort();
+    });
+    await page.locator("#faq").scrollIntoViewIfNeeded();
+    const first = page.getByRole("button", { name: "What is Tolvane?" });
+    const second = page.getByRole("button", { name: "How is Tolvane different from coaching?" });
+    await first.click();
+    await expect.poll(() => refused.length).toBeGreaterThan(0);
+    await expect(first).toHaveAttribute("aria-expanded", "true");
+    await expect(page.getByText("Tolvane is a NEET UG practice platform")).toBeVisible();
+    await second.focus();
+    await page.keyboard.press("Enter");
+    await expect(second).toHaveAttribute("aria-expanded", "true");
+    await expect(first).toHaveAttribute("aria-expanded", "false");
+    await page.keyboard.press("Enter");
+    await expect(second).toHaveAttribute("aria-expanded", "false");
+    await expect(page.getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+    await expect(second).not.toHaveId(/^radix-/);
+
+    // Back online, the next press loads the kit's accordion, which keeps the focus and adds the arrow keys.
+    await page.unroute("**/_next/static/chunks/**");
+    await page.keyboard.press("Enter");
+    await expect(second).toHaveAttribute("aria-expanded", "true");
+    await expect(second).toHaveId(/^radix-/);
+    await expect(second).toBeFocused();
+    await page.keyboard.press("ArrowUp");
+    await expect(first).toBeFocused();
+    await expect(second).toHaveAttribute("aria-expanded", "true");
+  });
+
   test("in the app shows only the loading line and moves on to the dashboard", async ({ page }) => {
     // What the app's web view gives the page: Capacitor then reports the native platform.
     await page.addInitScript(() => {

@@ -26,7 +26,7 @@ export const BUDGETS = [
  * ceiling when a route gets lighter; a route without one fails over its target.
  */
 export const CEILINGS = {
-  "/": 182,
+  "/": 175,
   "/sign-in/": 172,
   "/sign-up/": 172,
   "/dashboard/": 192,

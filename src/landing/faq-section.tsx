@@ -1,4 +1,4 @@
-import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from "@/ui/accordion";
+import { OnDemandAccordion } from "@/ui/accordion-on-demand";
 import { faqCategories, type FaqCategory } from "./landing-content";
 
 /** One category: its own accordion, so one entry per category can be open. */
@@ -6,16 +6,13 @@ export function FaqCategoryBlock({ category }: { category: FaqCategory }) {
   return (
     <div>
       <h3 className="font-heading text-lg font-bold text-blue-600">{category.title}</h3>
-      <Accordion type="single" collapsible className="mt-4 flex flex-col gap-3">
-        {category.items.map((entry) => (
-          <AccordionItem key={entry.id} value={entry.id} className="rounded-xl border bg-card last:border-b">
-            <AccordionTrigger className="px-4 text-base hover:no-underline data-[state=open]:ring-2 data-[state=open]:ring-blue-600 [&>[data-slot=accordion-chevron]]:hidden">
-              {entry.question}
-            </AccordionTrigger>
-            <AccordionContent className="px-4 pt-3 text-muted-foreground">{entry.answer}</AccordionContent>
-          </AccordionItem>
-        ))}
-      </Accordion>
+      <OnDemandAccordion
+        className="mt-4 flex flex-col gap-3"
+        itemClassName="rounded-xl border bg-card last:border-b"
+        triggerClassName="px-4 text-base hover:no-underline data-[state=open]:ring-2 data-[state=open]:ring-blue-600 [&>[data-slot=accordion-chevron]]:hidden"
+        contentClassName="px-4 pt-3 text-muted-foreground"
+        entries={category.items.map((entry) => ({ value: entry.id, trigger: entry.question, content: entry.answer }))}
+      />
     </div>
   );
 }

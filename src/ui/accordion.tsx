@@ -3,6 +3,13 @@
 import { ChevronDownIcon } from "lucide-react";
 import { Accordion as AccordionPrimitive } from "radix-ui";
 import type { ComponentProps } from "react";
+import {
+  accordionChevronClass,
+  accordionContentClass,
+  accordionItemClass,
+  accordionPanelClass,
+  accordionTriggerClass,
+} from "./accordion-classes";
 import { cn } from "./cn";
 
 export function Accordion(props: ComponentProps<typeof AccordionPrimitive.Root>) {
@@ -10,7 +17,7 @@ export function Accordion(props: ComponentProps<typeof AccordionPrimitive.Root>)
 }
 
 export function AccordionItem({ className, ...props }: ComponentProps<typeof AccordionPrimitive.Item>) {
-  return <AccordionPrimitive.Item data-slot="accordion-item" className={cn("border-b last:border-b-0", className)} {...props} />;
+  return <AccordionPrimitive.Item data-slot="accordion-item" className={cn(accordionItemClass, className)} {...props} />;
 }
 
 /** The chevron carries `data-slot="accordion-chevron"` so a caller can hide it. */
@@ -19,17 +26,14 @@ export function AccordionTrigger({ className, children, ...props }: ComponentPro
     <AccordionPrimitive.Header className="flex">
       <AccordionPrimitive.Trigger
         data-slot="accordion-trigger"
-        className={cn(
-          "flex flex-1 items-start justify-between gap-4 rounded-md py-4 text-left text-sm font-medium transition-all outline-none hover:underline focus-visible:ring-[3px] focus-visible:ring-ring/50 disabled:pointer-events-none disabled:opacity-50 [&[data-state=open]>[data-slot=accordion-chevron]]:rotate-180",
-          className,
-        )}
+        className={cn(accordionTriggerClass, className)}
         {...props}
       >
         {children}
         <ChevronDownIcon
           data-slot="accordion-chevron"
           aria-hidden="true"
-          className="pointer-events-none size-4 shrink-0 translate-y-0.5 text-muted-foreground transition-transform duration-200"
+          className={accordionChevronClass}
         />
       </AccordionPrimitive.Trigger>
     </AccordionPrimitive.Header>
@@ -38,8 +42,8 @@ export function AccordionTrigger({ className, children, ...props }: ComponentPro
 
 export function AccordionContent({ className, children, ...props }: ComponentProps<typeof AccordionPrimitive.Content>) {
   return (
-    <AccordionPrimitive.Content data-slot="accordion-content" className="overflow-hidden text-sm" {...props}>
-      <div className={cn("pt-0 pb-4", className)}>{children}</div>
+    <AccordionPrimitive.Content data-slot="accordion-content" className={accordionContentClass} {...props}>
+      <div className={cn(accordionPanelClass, className)}>{children}</div>
     </AccordionPrimitive.Content>
   );
 }
