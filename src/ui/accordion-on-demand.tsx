@@ -1,7 +1,7 @@
 "use client";
 
 import { ChevronDownIcon } from "lucide-react";
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import {
   accordionChevronClass,
   accordionContentClass,
@@ -10,7 +10,7 @@ import {
   accordionTriggerClass,
 } from "./accordion-classes";
 import { cn } from "./cn";
-import { onDemand } from "./on-demand";
+import { onDemand, useWhenNearScreen } from "./on-demand";
 
 // The accordion's code loads once the list comes near the screen or is touched. Until then, or
 // when the load fails, its entries are drawn as the same markup and open and close on a press;
@@ -94,34 +94,18 @@ function StandInAccordion({
   onLeave: (focusedIndex: number) => void;
 }) {
   const idPrefix = useId();
-  const rootRef = useRef<HTMLDivElement | null>(null);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   // Runs before the markup is taken out of the page, while the focused entry is still in it.
   useLayoutEffect(() => {
-    const root = rootRef.current;
     return () => {
       const index = root ? [...root.querySelectorAll("[data-slot=accordion-trigger]")].indexOf(document.activeElement as Element) : -1;
       if (index >= 0) onLeave(index);
     };
-  }, [onLeave]);
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    if (typeof IntersectionObserver === "undefined") {
-      onRequest();
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (observed) => {
-        if (observed.some((entry) => entry.isIntersecting)) onRequest();
-      },
-      { rootMargin: "100% 0px" },
-    );
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [onRequest]);
+  }, [root, onLeave]);
+  useWhenNearScreen(root, onRequest, "100% 0px");
   return (
     <div
-      ref={rootRef}
+      ref={setRoot}
       data-orientation="vertical"
       data-slot="accordion"
       className={className}

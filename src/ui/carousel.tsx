@@ -15,7 +15,7 @@ import {
 import { Button } from "./button";
 import type { CarouselApi, CarouselOptions, CarouselPlugins } from "./carousel-engine";
 import { cn } from "./cn";
-import { onDemand } from "./on-demand";
+import { onDemand, useWhenNearScreen } from "./on-demand";
 
 // The swipe engine loads once the carousel comes near the screen or is touched: the slides are
 // drawn by the style sheet alone until then.
@@ -63,21 +63,7 @@ export function Carousel({
   const pendingScroll = useRef<"prev" | "next" | null>(null);
   const [engineOptions] = useState(() => ({ ...opts, axis: orientation === "horizontal" ? ("x" as const) : ("y" as const) }));
 
-  useEffect(() => {
-    if (!viewport || api) return;
-    if (typeof IntersectionObserver === "undefined") {
-      requestEngine();
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) requestEngine();
-      },
-      { rootMargin: "50% 0px" },
-    );
-    observer.observe(viewport);
-    return () => observer.disconnect();
-  }, [viewport, api, requestEngine]);
+  useWhenNearScreen(api ? null : viewport, requestEngine, "50% 0px");
 
   useEffect(() => {
     if (!api || !pendingScroll.current) return;

@@ -2,7 +2,7 @@
 
 // Code that only runs once the student opens something (a menu, a popover, a sheet) is loaded
 // when it is first wanted, not with the page.
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 
 interface OnDemandEntry<T> {
   value: T | null;
@@ -58,4 +58,26 @@ export function onDemand<T>(load: () => Promise<T>): () => OnDemand<T> {
     );
     return { value, failed, request };
   };
+}
+
+/**
+ * Calls `onNear` once `element` comes within `margin` of the screen, at once where that cannot be
+ * watched; a null element watches nothing.
+ */
+export function useWhenNearScreen(element: Element | null, onNear: () => void, margin: string) {
+  useEffect(() => {
+    if (!element) return;
+    if (typeof IntersectionObserver === "undefined") {
+      onNear();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onNear();
+      },
+      { rootMargin: margin },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, onNear, margin]);
 }
