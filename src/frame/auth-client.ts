@@ -7,7 +7,7 @@ import { useSyncExternalStore } from "react";
 import { config } from "@/config";
 import { isNativeApp } from "./app-env";
 import { getNativeAuthToken, persistNativeAuthToken } from "./native-token";
-import { onDemandModule } from "./on-demand-module";
+import { onDemandModule } from "@/ui/on-demand-module";
 
 /** The signed-in user as screens read it. */
 export interface SessionUser {

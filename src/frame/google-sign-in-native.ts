@@ -3,7 +3,7 @@
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import { config } from "@/config";
 import { loadAuthClient, type AuthResult } from "./auth-client";
-import { onDemandModule } from "./on-demand-module";
+import { onDemandModule } from "@/ui/on-demand-module";
 import { clearNativeAuthToken } from "./native-token";
 
 const GOOGLE_FAILED = "Google sign-in failed.";

@@ -3,13 +3,7 @@
 // Code that only runs once the student opens something (a menu, a popover, a sheet) is loaded
 // when it is first wanted, not with the page.
 import { useEffect, useSyncExternalStore } from "react";
-
-interface OnDemandEntry<T> {
-  value: T | null;
-  loading: Promise<void> | null;
-  failed: boolean;
-  listeners: Set<() => void>;
-}
+import { onDemandModule } from "./on-demand-module";
 
 export interface OnDemand<T> {
   /** The loaded value, once it has arrived. */
@@ -22,41 +16,35 @@ export interface OnDemand<T> {
 
 /** A module loaded at most once per page, shared by every component that asks for it. */
 export function onDemand<T>(load: () => Promise<T>): () => OnDemand<T> {
-  const entry: OnDemandEntry<T> = { value: null, loading: null, failed: false, listeners: new Set() };
-  const notify = () => entry.listeners.forEach((listener) => listener());
+  const code = onDemandModule(load);
+  let failed = false;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
   const request = () => {
-    if (entry.value !== null || entry.loading) return;
-    entry.failed = false;
-    entry.loading = load().then(
-      (value) => {
-        entry.value = value;
-        entry.loading = null;
-        notify();
-      },
-      () => {
-        // Kept quiet: the control that asked stays as it was and the next use tries again.
-        entry.failed = true;
-        entry.loading = null;
-        notify();
-      },
-    );
+    if (code.peek() !== undefined) return;
+    failed = false;
+    code.load().then(notify, () => {
+      // Kept quiet: the control that asked stays as it was and the next use tries again.
+      failed = true;
+      notify();
+    });
   };
   const subscribe = (listener: () => void) => {
-    entry.listeners.add(listener);
-    return () => entry.listeners.delete(listener);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   };
   return function useOnDemand() {
     const value = useSyncExternalStore(
       subscribe,
-      () => entry.value,
+      () => code.peek() ?? null,
       () => null,
     );
-    const failed = useSyncExternalStore(
+    const isFailed = useSyncExternalStore(
       subscribe,
-      () => entry.failed,
+      () => failed,
       () => false,
     );
-    return { value, failed, request };
+    return { value, failed: isFailed, request };
   };
 }
 

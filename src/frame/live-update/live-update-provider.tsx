@@ -2,7 +2,7 @@
 
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { isNativeApp, useIsNativeApp } from "../app-env";
-import { onDemandModule, useOnDemandModule, useRetryWhenBack } from "../on-demand-module";
+import { onDemandModule, useOnDemandModule, useRetryWhenBack } from "@/ui/on-demand-module";
 import { LiveUpdateContext, defaultLiveUpdateContext, type LiveUpdateContextValue } from "./live-update-context";
 import type { LiveUpdateController } from "./live-update-controller";
 import { initialLiveUpdateState } from "./live-update-state";

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 const fakes = vi.hoisted(() => ({ importer: vi.fn<() => Promise<unknown>>() }));
 
 vi.mock("./practice-screen-module", async () => {
-  const { onDemandModule } = await import("@/frame/on-demand-module");
+  const { onDemandModule } = await import("@/ui/on-demand-module");
   return { practiceShellModule: onDemandModule(() => fakes.importer()) };
 });
 

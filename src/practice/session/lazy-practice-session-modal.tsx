@@ -4,7 +4,7 @@
 // fetched on demand: ahead of time with `prefetchPracticeScreen`, else on the press that opens a
 // deck, which meanwhile shows the same loading screen; a failed download offers another try.
 import { useEffect, useRef } from "react";
-import { useOnDemandModule, useRetryWhenBack } from "@/frame/on-demand-module";
+import { useOnDemandModule, useRetryWhenBack } from "@/ui/on-demand-module";
 import { PracticeSessionFailureScreen } from "./practice-session-failure-screen";
 import { PracticeSessionLoadingScreen } from "./practice-session-loading-screen";
 import { chapterLabelOf, patternLabelOf } from "./session-labels";

@@ -1,7 +1,7 @@
 // The practice screen carries the question view with its text pipeline and typesetting: the
 // heaviest part of the session layer, fetched on demand (with the summary) while the light
 // shell shows the loading screen and the start request is already on its way.
-import { onDemandModule, prefetchModule } from "@/frame/on-demand-module";
+import { onDemandModule, prefetchModule } from "@/ui/on-demand-module";
 
 export const practiceScreenModule = onDemandModule(() => import("./on-demand-screens"));
 

@@ -3,7 +3,7 @@
 import { Dialog as DialogPrimitive } from "radix-ui";
 import { useMemo, useState, type ReactNode } from "react";
 import { toast } from "@/ui/toast";
-import { useOnDemandModule } from "@/frame/on-demand-module";
+import { useOnDemandModule } from "@/ui/on-demand-module";
 import { cn } from "@/ui/cn";
 import { useReturnFocus } from "@/ui/use-return-focus";
 import { getSubjectAccent, getSubjectSolidHover } from "../subject-colors";
