@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { stubViewport } from "@/test/dom-stubs";
 import { onDemand } from "./on-demand";
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "./tooltip";
 
@@ -43,17 +44,8 @@ describe("onDemand", () => {
 });
 
 describe("Tooltip", () => {
-  beforeEach(() => {
-    // jsdom has no layout observer; the tooltip's positioning asks for one.
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-  });
+  // jsdom has no layout observer; the tooltip's positioning asks for one.
+  beforeEach(() => stubViewport({ isMobile: false }));
   afterEach(() => vi.unstubAllGlobals());
 
   it("draws nothing until its trigger is first hovered, then shows its content", async () => {

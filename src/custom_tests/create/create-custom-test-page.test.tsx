@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { stubViewport } from "@/frame/testing/dom-stubs";
+import { stubViewport } from "@/test/dom-stubs";
 import { createFakeSession, signedInUser } from "@/frame/testing/fake-session";
 import { fakeRouter, setQuery } from "@/test/fake-navigation";
 import { renderWithProviders } from "@/test/render";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { stubViewport } from "@/frame/testing/dom-stubs";
+import { stubViewport } from "@/test/dom-stubs";
 import { renderWithProviders } from "@/test/render";
 import { ConfigurationStep } from "./configuration-step";
 import { useCustomTestDraftStore } from "./custom-test-draft-store";

@@ -3,7 +3,7 @@ import { act, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { stubViewport } from "@/frame/testing/dom-stubs";
+import { stubViewport } from "@/test/dom-stubs";
 import { createFakeSession, signedInUser } from "@/frame/testing/fake-session";
 import { renderWithProviders } from "@/test/render";
 

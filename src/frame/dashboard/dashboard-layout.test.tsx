@@ -2,7 +2,7 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/test/render";
-import { stubViewport } from "../testing/dom-stubs";
+import { stubViewport } from "@/test/dom-stubs";
 import { createFakeSession, signedInUser } from "../testing/fake-session";
 
 const fakes = vi.hoisted(() => ({

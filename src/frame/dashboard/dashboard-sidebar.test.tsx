@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SidebarProvider } from "@/ui/sidebar";
 import { renderWithProviders } from "@/test/render";
-import { clearCookies, stubViewport } from "../testing/dom-stubs";
+import { clearCookies, stubViewport } from "@/test/dom-stubs";
 import { createFakeSession, signedInUser } from "../testing/fake-session";
 
 const fakes = vi.hoisted(() => ({

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/test/render";
-import { stubViewport } from "../testing/dom-stubs";
+import { stubViewport } from "@/test/dom-stubs";
 import { createFakeSession, signedInUser } from "../testing/fake-session";
 
 const fakes = vi.hoisted(() => ({
