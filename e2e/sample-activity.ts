@@ -79,6 +79,26 @@ interface TestQuestion {
   question: { id: number; options: { key: string }[] };
 }
 
+/** Creates an exam-mode test of `perSubject` questions from each subject id, in order, as the wizard would. */
+export async function createCustomTest(
+  request: APIRequestContext,
+  { title, subjectIds, perSubject, durationMinutes }: { title: string; subjectIds: readonly number[]; perSubject: number; durationMinutes: number },
+): Promise<string> {
+  const answer = await request.post("/api/v1/custom-tests", {
+    data: {
+      title,
+      testMode: "EXAM",
+      durationMinutes,
+      totalQuestions: perSubject * subjectIds.length,
+      filters: { subjectIds },
+      subjectConfigs: subjectIds.map((subjectId) => ({ subjectId, questionCount: perSubject })),
+      shuffleQuestions: false,
+    },
+  });
+  if (answer.status() !== 201) throw new Error(`POST /custom-tests: ${answer.status()} ${await answer.text()}`);
+  return ((await answer.json()) as { data: { customTestId: string } }).data.customTestId;
+}
+
 /**
  * Creates a test of `perSubject` questions from each subject id, answers `answered` of them (any option:
  * answers are graded only at the submit) and submits it.
@@ -87,16 +107,7 @@ export async function finishCustomTest(
   request: APIRequestContext,
   { title, subjectIds, perSubject, answered }: { title: string; subjectIds: readonly number[]; perSubject: number; answered: number },
 ): Promise<string> {
-  const created = await apiPost<{ customTestId: string }>(request, "/custom-tests", {
-    title,
-    testMode: "EXAM",
-    durationMinutes: 10 * subjectIds.length,
-    totalQuestions: perSubject * subjectIds.length,
-    filters: { subjectIds },
-    subjectConfigs: subjectIds.map((subjectId) => ({ subjectId, questionCount: perSubject })),
-    shuffleQuestions: false,
-  });
-  const id = created.customTestId;
+  const id = await createCustomTest(request, { title, subjectIds, perSubject, durationMinutes: 10 * subjectIds.length });
   for (let order = 1; order <= answered; order += 1) {
     const { question } = await apiGet<TestQuestion>(request, `/custom-tests/${id}/questions/${order}`);
     const option = question.options[order % question.options.length]!;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, signUpStudent } from "./support";
+import { createCustomTestFor, expect, test, signUpStudent } from "./support";
 
 // The practice and custom-test session screens at phone and desktop width: hover colours of
 // the subject buttons, where focus goes after each step, and the narrow-screen layout.
@@ -135,23 +135,7 @@ interface CreatedTest {
 }
 
 async function createTest(page: Page, title: string): Promise<CreatedTest> {
-  const subjectsAnswer = await page.request.get("/api/v1/practice/subjects");
-  expect(subjectsAnswer.ok()).toBe(true);
-  const subjects = ((await subjectsAnswer.json()) as { data: { subjects: { id: number; name: string }[] } }).data.subjects;
-  const chosen = ["Physics", "Chemistry"].map((name) => subjects.find((subject) => subject.name === name)!);
-  const response = await page.request.post("/api/v1/custom-tests", {
-    data: {
-      title,
-      testMode: "EXAM",
-      durationMinutes: 30,
-      totalQuestions: 4,
-      filters: { subjectIds: chosen.map((subject) => subject.id) },
-      subjectConfigs: chosen.map((subject) => ({ subjectId: subject.id, questionCount: 2 })),
-      shuffleQuestions: false,
-    },
-  });
-  expect(response.status()).toBe(201);
-  return { id: ((await response.json()) as { data: { customTestId: string } }).data.customTestId };
+  return { id: await createCustomTestFor(page, { title, durationMinutes: 30 }) };
 }
 
 async function savedAnswers(page: Page, id: string): Promise<number[]> {

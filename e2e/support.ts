@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test as base, type Page } from "@playwright/test";
+import { createCustomTest } from "./sample-activity";
 
 /**
  * The test every browser test uses: it fails when the page's Content-Security-Policy refused
@@ -115,21 +116,8 @@ export async function createCustomTestFor(page: Page, options: { title: string; 
   const subjectsAnswer = await page.request.get("/api/v1/practice/subjects");
   expect(subjectsAnswer.ok()).toBe(true);
   const subjects = ((await subjectsAnswer.json()) as { data: { subjects: { id: number; name: string }[] } }).data.subjects;
-  const chosen = ["Physics", "Chemistry"].map((name) => subjects.find((subject) => subject.name === name)!);
-  const perSubject = options.perSubject ?? 2;
-  const response = await page.request.post("/api/v1/custom-tests", {
-    data: {
-      title: options.title,
-      testMode: "EXAM",
-      durationMinutes: options.durationMinutes,
-      totalQuestions: perSubject * chosen.length,
-      filters: { subjectIds: chosen.map((subject) => subject.id) },
-      subjectConfigs: chosen.map((subject) => ({ subjectId: subject.id, questionCount: perSubject })),
-      shuffleQuestions: false,
-    },
-  });
-  expect(response.status()).toBe(201);
-  return ((await response.json()) as { data: { customTestId: string } }).data.customTestId;
+  const subjectIds = ["Physics", "Chemistry"].map((name) => subjects.find((subject) => subject.name === name)!.id);
+  return createCustomTest(page.request, { ...options, subjectIds, perSubject: options.perSubject ?? 2 });
 }
 
 /** The test as the server holds it, read through the REST API. */
