@@ -75,3 +75,46 @@ describe("session store", () => {
     expect(result.current).toMatchObject({ data: null, isPending: false });
   });
 });
+
+describe("the page's early session read", () => {
+  const fetchMock = vi.fn<typeof fetch>();
+  beforeEach(() => {
+    fakes.native = false;
+    fetchMock.mockReset();
+    vi.stubGlobal("fetch", fetchMock);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (window as { __tolvaneEarlySessionRead?: unknown }).__tolvaneEarlySessionRead;
+  });
+
+  it.each([
+    ["on the web its answer is the first one, and later reads ask again", false, "Early", 1],
+    ["in the app it is ignored: the app's read carries the token", true, "Asked", 2],
+  ])("%s", async (_case, native, firstName, fetches) => {
+    const store = await freshStore();
+    fakes.native = native;
+    // What the inline script leaves behind for the store.
+    (window as { __tolvaneEarlySessionRead?: Promise<Response> }).__tolvaneEarlySessionRead = Promise.resolve(
+      answer(200, { ...session, user: { ...session.user, name: "Early" } }),
+    );
+    fetchMock.mockImplementation(() => Promise.resolve(answer(200, { ...session, user: { ...session.user, name: "Asked" } })));
+    const { renderHook, waitFor } = await import("@testing-library/react");
+    const { result } = renderHook(() => store.useSession());
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(result.current.data?.user.name).toBe(firstName);
+    expect(fetchMock).toHaveBeenCalledTimes(native ? 1 : 0);
+    await store.refetchSession();
+    expect(fetchMock).toHaveBeenCalledTimes(fetches);
+    expect(result.current.data?.user.name).toBe("Asked");
+  });
+
+  it("a failed early read is used once: the next read asks the server", async () => {
+    const store = await freshStore();
+    (window as { __tolvaneEarlySessionRead?: Promise<Response> }).__tolvaneEarlySessionRead = Promise.reject(new TypeError("Failed to fetch"));
+    await store.refetchSession();
+    fetchMock.mockResolvedValue(answer(200, session));
+    await store.refetchSession();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

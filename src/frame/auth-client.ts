@@ -4,8 +4,8 @@
 // the way the full auth client sends it (cookies on the web, the bearer token in the app). The
 // full client is fetched only when the student signs in, signs up or signs out.
 import { useSyncExternalStore } from "react";
-import { config } from "@/config";
 import { isNativeApp } from "./app-env";
+import { sessionUrl, takeEarlySessionRead } from "./early-start";
 import { getNativeAuthToken, persistNativeAuthToken } from "./native-token";
 import { onDemandModule } from "@/ui/on-demand-module";
 
@@ -65,8 +65,10 @@ export async function refetchSession(): Promise<void> {
   const headers: Record<string, string> = {};
   const token = isNativeApp() ? getNativeAuthToken() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
+  // The page's own early read, when there is one, is this page's first answer.
+  const early = takeEarlySessionRead();
   try {
-    const response = await fetch(`${config.authBaseUrl}${config.authBasePath}/get-session`, { credentials: "include", headers });
+    const response = await (early && !isNativeApp() ? early : fetch(sessionUrl(), { credentials: "include", headers }));
     const body: unknown = response.ok ? await response.json() : null;
     if (request !== requestCount) return;
     if (!response.ok) {

@@ -1,0 +1,36 @@
+// The signed-in pages cannot show anything before the session is known, and their code takes a
+// while to arrive on a slow network. A small inline script starts that work while the code is
+// still downloading and the page has nothing else to do:
+// - it asks for the session; the session store takes this answer instead of asking again. Only
+//   on the web: in the app the read needs the bearer token kept by the app's code, so the store
+//   always asks itself there;
+// - it readies the platform's date and time zone data, which the first API request needs (for
+//   its time zone header) and which costs a slow phone a tenth of a second the first time.
+import { config } from "@/config";
+
+const SESSION_READ = "__tolvaneEarlySessionRead";
+
+type EarlyStartWindow = Window & { [SESSION_READ]?: Promise<Response> };
+
+/** The auth server's session route. */
+export function sessionUrl(): string {
+  return `${config.authBaseUrl}${config.authBasePath}/get-session`;
+}
+
+/** The inline script for a signed-in page. */
+export function earlyStartScript(): string {
+  return (
+    "(function(){try{setTimeout(function(){try{Intl.DateTimeFormat().resolvedOptions()}catch(e){}},0);" +
+    "var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;" +
+    `var r=fetch(${JSON.stringify(sessionUrl())},{credentials:"include"});r.catch(function(){});window.${SESSION_READ}=r}catch(e){}})()`
+  );
+}
+
+/** The early session read's answer, once per page; null when none was made. */
+export function takeEarlySessionRead(): Promise<Response> | null {
+  if (typeof window === "undefined") return null;
+  const earlyWindow = window as EarlyStartWindow;
+  const read = earlyWindow[SESSION_READ] ?? null;
+  delete earlyWindow[SESSION_READ];
+  return read;
+}
