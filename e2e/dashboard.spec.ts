@@ -178,3 +178,53 @@ test("a chart download lost on a dropped connection offers a retry, never an err
   await expect(page.getByText("Weekly activity")).toBeVisible();
   await expect(page.getByText("Could not load the charts.")).toHaveCount(0);
 });
+
+test("the home's first reads leave with its HTML; a lost one is asked again, a held one is waited for", async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await signUp(page, "Meera Iyer");
+  await practise(page, { wrong: 1, right: 2 });
+
+  // On a dropped connection the early overview is lost: the page asks again and shows the figures.
+  const overviewReads: string[] = [];
+  let dropFirst = true;
+  await page.route("**/api/v1/practice/dashboard/overview", async (route) => {
+    overviewReads.push(route.request().headers()["x-time-zone"] ?? "");
+    if (dropFirst) {
+      dropFirst = false;
+      await route.abort("connectionreset");
+    } else {
+      await route.continue();
+    }
+  });
+  await openDashboard(page);
+  await expect(page.getByText("Continue chapter")).toBeVisible({ timeout: 20_000 });
+  expect(overviewReads).toHaveLength(2);
+  expect(overviewReads[0]).not.toBe("");
+  await page.unroute("**/api/v1/practice/dashboard/overview");
+
+  // With the page's code held, the overview still goes out; held past the code's arrival, the
+  // page waits for that answer and sends no second read.
+  const sent: string[] = [];
+  let releaseRead = () => {};
+  const readReleased = new Promise<void>((resolve) => (releaseRead = resolve));
+  await page.route("**/api/v1/practice/dashboard/overview", async (route) => {
+    sent.push(route.request().url());
+    await readReleased;
+    await route.continue();
+  });
+  let releaseCode = () => {};
+  const codeReleased = new Promise<void>((resolve) => (releaseCode = resolve));
+  await page.route("**/_next/static/chunks/*.js", async (route) => {
+    await codeReleased;
+    await route.continue();
+  });
+  await page.goto("/dashboard/", { waitUntil: "commit" });
+  await expect.poll(() => sent.length).toBe(1);
+  releaseCode();
+  await expect(page.getByRole("status").filter({ hasText: "Loading Tolvane..." })).toBeVisible();
+  await page.waitForTimeout(1000);
+  releaseRead();
+  await expect(page.getByText("Continue chapter")).toBeVisible();
+  await expect(statPills(page)).toContainText("Weak");
+  expect(sent).toHaveLength(1);
+});

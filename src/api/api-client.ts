@@ -1,9 +1,11 @@
 import { config } from "@/config";
 import { getNativeAuthToken } from "@/frame/native-token";
 import { isNativeApp } from "@/frame/app-env";
+import { apiUrl, type QueryParams } from "./api-url";
+import { takeEarlyRead } from "./early-reads";
 import type { ApiEnvelope, ApiErrorBody } from "./envelope";
 
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+export { apiUrl, buildQueryString, type QueryParams } from "./api-url";
 
 export interface ApiResponse<T> {
   status: number;
@@ -35,23 +37,6 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-/** Query string of the params: true becomes "true"; null and undefined are left out. */
-export function buildQueryString(params?: QueryParams): string {
-  if (!params) return "";
-  const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    search.append(key, String(value));
-  }
-  const text = search.toString();
-  return text ? `?${text}` : "";
-}
-
-function joinUrl(base: string, path: string): string {
-  const trimmedBase = base.endsWith("/") ? base.slice(0, -1) : base;
-  return `${trimmedBase}${path.startsWith("/") ? path : `/${path}`}`;
-}
-
 async function parseBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (!text) return null;
@@ -81,6 +66,8 @@ export interface ApiClientOptions {
   getBearerToken?: () => string | null;
   /** The device's IANA time zone, or null. */
   getTimeZone?: () => string | null;
+  /** An answer to this read that the page already asked for, if any (taken once). */
+  takeEarlyRead?: (url: string, timeZone: string | null) => Promise<Response> | null;
 }
 
 /** The device's time zone as the platform names it, or null when it cannot tell. */
@@ -104,14 +91,17 @@ export function createApiClient(options: ApiClientOptions) {
     const timeZone = options.getTimeZone?.();
     if (timeZone) headers.set("X-Time-Zone", timeZone);
 
+    const url = apiUrl(options.baseUrl, path, params);
+    const early = method === "GET" && !token ? (options.takeEarlyRead?.(url, timeZone ?? null) ?? null) : null;
     let response: Response;
     try {
-      response = await doFetch(joinUrl(options.baseUrl, path) + buildQueryString(params), {
-        method,
-        headers,
-        credentials: "include",
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+      response = await (early ??
+        doFetch(url, {
+          method,
+          headers,
+          credentials: "include",
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }));
     } catch (cause) {
       const error = new ApiError(failureMessage(0, null), 0, null, null);
       (error as Error).cause = cause;
@@ -150,4 +140,5 @@ export const apiClient: ApiClient = createApiClient({
   baseUrl: config.apiBaseUrl,
   getBearerToken: () => (isNativeApp() ? getNativeAuthToken() : null),
   getTimeZone: deviceTimeZone,
+  takeEarlyRead,
 });

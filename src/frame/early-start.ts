@@ -6,6 +6,7 @@
 //   always asks itself there;
 // - it readies the platform's date and time zone data, which the first API request needs (for
 //   its time zone header) and which costs a slow phone a tenth of a second the first time.
+import { scriptJson } from "@/api/script-json";
 import { config } from "@/config";
 
 const SESSION_READ = "__tolvaneEarlySessionRead";
@@ -22,7 +23,7 @@ export function earlyStartScript(): string {
   return (
     "(function(){try{setTimeout(function(){try{Intl.DateTimeFormat().resolvedOptions()}catch(e){}},0);" +
     "var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;" +
-    `var r=fetch(${JSON.stringify(sessionUrl())},{credentials:"include"});r.catch(function(){});window.${SESSION_READ}=r}catch(e){}})()`
+    `var r=fetch(${scriptJson(sessionUrl())},{credentials:"include"});r.catch(function(){});window.${SESSION_READ}=r}catch(e){}})()`
   );
 }
 

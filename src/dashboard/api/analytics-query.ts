@@ -1,12 +1,13 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/api/api-client";
 import { queryKeys } from "@/api/query-keys";
+import { dashboardAnalyticsRead } from "./reads";
 
 /** GET /practice/dashboard/analytics; the whole envelope is cached, screens read it through `readDashboardAnalytics`. */
 export function dashboardAnalyticsQueryOptions(hasSession: boolean) {
   return queryOptions({
     queryKey: queryKeys.dashboardAnalytics(),
-    queryFn: async () => (await apiClient.get<unknown>("/practice/dashboard/analytics")).data,
+    queryFn: async () => (await apiClient.get<unknown>(dashboardAnalyticsRead.path)).data,
     enabled: hasSession,
   });
 }

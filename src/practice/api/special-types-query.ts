@@ -4,6 +4,7 @@ import type { ApiEnvelope } from "@/api/envelope";
 import { queryKeys } from "@/api/query-keys";
 import type { SpecialPracticePreset } from "../special/special-practice-types";
 import { numberOr, readDataList, textOr } from "./read-list";
+import { specialTypesRead } from "./reads";
 
 export interface SpecialTypesData {
   types?: SpecialPracticePreset[];
@@ -13,7 +14,7 @@ export interface SpecialTypesData {
 export function specialTypesQueryOptions(hasSession: boolean) {
   return queryOptions({
     queryKey: queryKeys.practiceSpecialTypes(),
-    queryFn: async () => (await apiClient.get<SpecialTypesData>("/practice/special")).data as ApiEnvelope<SpecialTypesData>,
+    queryFn: async () => (await apiClient.get<SpecialTypesData>(specialTypesRead.path)).data as ApiEnvelope<SpecialTypesData>,
     enabled: hasSession,
   });
 }

@@ -2,8 +2,9 @@ import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/api/api-client";
 import type { ApiEnvelope } from "@/api/envelope";
 import { queryKeys } from "@/api/query-keys";
-import { pyqApiParams, type SubjectSummary } from "../subjects";
+import type { SubjectSummary } from "../subjects";
 import { numberOr, readDataList, textOr } from "./read-list";
+import { subjectsRead } from "./reads";
 
 export interface SubjectsData {
   subjects?: SubjectSummary[];
@@ -16,7 +17,7 @@ export interface SubjectsData {
 export function subjectsQueryOptions(isPyq: boolean, hasSession: boolean) {
   return queryOptions({
     queryKey: queryKeys.subjects({ pyq: isPyq }),
-    queryFn: async () => (await apiClient.get<SubjectsData>("/practice/subjects", pyqApiParams(isPyq))).data as ApiEnvelope<SubjectsData>,
+    queryFn: async () => (await apiClient.get<SubjectsData>(subjectsRead(isPyq).path, subjectsRead(isPyq).params)).data as ApiEnvelope<SubjectsData>,
     enabled: hasSession,
   });
 }

@@ -1,12 +1,25 @@
 import type { ReactNode } from "react";
+import type { ApiRead } from "@/api/api-url";
+import { earlyReadsScript } from "@/api/early-reads";
+import { dashboardAnalyticsRead, dashboardOverviewRead } from "@/dashboard/api/reads";
 import { DashboardLayout } from "@/frame/dashboard/dashboard-layout";
 import { earlyStartScript } from "@/frame/early-start";
+import { specialTypesRead, subjectsRead } from "@/practice/api/reads";
+
+// What each page reads first, sent by its HTML while its code downloads. The pages show nothing
+// of their own until their session is known, so these cannot sit in the pages themselves.
+const FIRST_READS: Record<string, readonly ApiRead[]> = {
+  "/dashboard/": [dashboardOverviewRead, specialTypesRead, subjectsRead(false)],
+  "/dashboard/practice/": [subjectsRead(false), specialTypesRead],
+  "/dashboard/analysis/": [dashboardAnalyticsRead],
+};
 
 export default function DashboardRouteLayout({ children }: { children: ReactNode }) {
   return (
     <>
-      {/* Runs as the page is parsed, long before the page's code has arrived. */}
+      {/* Run as the page is parsed, long before the page's code has arrived. */}
       <script id="early-start" dangerouslySetInnerHTML={{ __html: earlyStartScript() }} />
+      <script id="early-reads" dangerouslySetInnerHTML={{ __html: earlyReadsScript(FIRST_READS) }} />
       <DashboardLayout>{children}</DashboardLayout>
     </>
   );

@@ -1,0 +1,54 @@
+// A signed-in page's first reads wait for its code, then for the session, before they go out:
+// on a slow network that is seconds. The page's HTML carries a small inline script that sends
+// those reads while the code is still downloading; the API client then takes each answer, once,
+// instead of asking again. The page's own code still waits for the session before it uses any.
+//
+// Only on the web: in the app every read needs the bearer token kept by the app's code.
+import { config } from "@/config";
+import { apiUrl, type ApiRead } from "./api-url";
+import { scriptJson } from "./script-json";
+
+const EARLY_READS = "__tolvaneEarlyReads";
+/** An answer older than this is not taken: the page asks afresh. */
+const EARLY_READ_LIFETIME_MS = 15_000;
+
+interface EarlyRead {
+  read: Promise<Response>;
+  zone: string | null;
+  at: number;
+}
+
+type EarlyReadsWindow = Window & { [EARLY_READS]?: Record<string, EarlyRead> };
+
+/**
+ * The inline script that sends the reads of the page it runs on (by its path, with the trailing
+ * "/"), as the API client would send them: with cookies, asking for JSON, with the time zone.
+ */
+export function earlyReadsScript(readsByPath: Readonly<Record<string, readonly ApiRead[]>>): string {
+  const urlsByPath = Object.fromEntries(
+    Object.entries(readsByPath).map(([path, reads]) => [path, reads.map((read) => apiUrl(config.apiBaseUrl, read.path, read.params))]),
+  );
+  return (
+    "(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;" +
+    `var p=location.pathname;if(p.slice(-1)!=="/")p+="/";var u=${scriptJson(urlsByPath)}[p];if(!u)return;` +
+    "setTimeout(function(){try{var z=null;try{z=Intl.DateTimeFormat().resolvedOptions().timeZone||null}catch(e){}" +
+    'var h={Accept:"application/json"};if(z)h["X-Time-Zone"]=z;' +
+    `var m=window.${EARLY_READS}=window.${EARLY_READS}||{};` +
+    'u.forEach(function(u){var r=fetch(u,{credentials:"include",headers:h});r.catch(function(){});m[u]={read:r,zone:z,at:Date.now()}})' +
+    "}catch(e){}},0)}catch(e){}})()"
+  );
+}
+
+/**
+ * The early answer for `url`, once, when it was sent with the same time zone not long ago;
+ * null otherwise (the caller then sends its own request).
+ */
+export function takeEarlyRead(url: string, zone: string | null): Promise<Response> | null {
+  if (typeof window === "undefined") return null;
+  const reads = (window as EarlyReadsWindow)[EARLY_READS];
+  const early = reads?.[url];
+  if (!reads || !early) return null;
+  delete reads[url];
+  if (early.zone !== zone || Date.now() - early.at > EARLY_READ_LIFETIME_MS) return null;
+  return early.read;
+}
