@@ -75,7 +75,7 @@ describe("cn", () => {
     ["border width, side, colour, style", "border border-2 border-border border-primary", "border-b border border-t-0", "border-l-4 border-l-primary border-primary border-l", "border-dashed border-solid border-0"],
     ["rounded corners", "rounded-tl-lg rounded-t-md rounded-lg", "rounded-lg rounded-tl-none", "rounded rounded-xl rounded-[2px] rounded-full"],
     ["inset and sides", "top-0 left-0 inset-0", "inset-0 top-2", "inset-x-0 left-2 right-[calc(var(--sidebar-width)*-1)]", "top-1/2 -top-10 bottom-0"],
-    ["size against width and height", "w-4 h-4 size-8", "size-8 w-4", "w-full w-(--sidebar-width) w-[calc(100vw-2rem)] max-w-sm max-w-[200px]"],
+    ["size against width and height", "w-4 h-4 size-8", "size-8 w-4", "w-full w-(--sidebar-width) w-[--sidebar-width] w-[calc(100vw-2rem)] max-w-sm max-w-[200px]"],
     ["font weight and family", "font-medium font-bold font-heading font-mono", "font-[500] font-semibold", "font-sans font-[family-name:var(--x)]"],
     ["shadow", "shadow-sm shadow-md shadow-[0_0_0_1px_hsl(var(--sidebar-border))]", "shadow-lg shadow-primary shadow-none"],
     ["ring", "ring ring-2 ring-[3px] ring-ring ring-ring/50 ring-inset ring-offset-1 ring-offset-2", "focus-visible:ring-4 focus-visible:ring-2"],
