@@ -3,7 +3,8 @@
  * (`px-4 px-2` → `px-2`, `p-4 px-2` keeps both, `px-2 p-4` → `p-4`). It resolves classes exactly
  * as tailwind-merge's default configuration does, but only knows the utility families this app
  * uses, which keeps it a small part of every page. Classes it does not know pass through
- * untouched. `cn.test.ts` checks it against tailwind-merge for every class in the sources.
+ * untouched. `cn.test.ts` checks it against tailwind-merge for every class in the sources; when
+ * it fails for a new class, add that class's group (and what it overrides) to the tables below.
  */
 
 const ARBITRARY = /^\[(?:(\w[\w-]*):)?(.+)\]$/i;
