@@ -36,7 +36,7 @@ describe("reads sent by the page's HTML", () => {
   it("sends the page's own reads as the client would, and none on another page or in the app", () => {
     const sent = runScript("/dashboard/");
     expect(sent.mock.calls.map(([url]) => url)).toEqual(["/api/v1/practice/dashboard/overview", "/api/v1/practice/subjects?pyq=true"]);
-    expect(sent.mock.calls[0][1]).toEqual({ credentials: "include", headers: { Accept: "application/json", ...(ZONE ? { "X-Time-Zone": ZONE } : {}) } });
+    expect(sent.mock.calls[0]?.[1]).toEqual({ credentials: "include", headers: { Accept: "application/json", ...(ZONE ? { "X-Time-Zone": ZONE } : {}) } });
 
     expect(runScript("/dashboard/analysis/")).not.toHaveBeenCalled();
     (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
