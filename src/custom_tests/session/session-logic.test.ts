@@ -10,6 +10,8 @@ import {
   mayBeClosedTest,
   readViewParam,
   roundedPercent,
+  screenCodeFor,
+  screenCodeForAddress,
   shownAnswer,
   solutionFeedback,
   testTitleOf,
@@ -74,6 +76,35 @@ describe("chooseSessionScreen", () => {
     ["unknown status", { detail: { status: "" } }, "unavailable"],
   ])("%s", (_label, inputs, expected) => {
     expect(chooseSessionScreen({ ...base, ...inputs })).toBe(expected);
+  });
+});
+
+describe("the screen code to fetch", () => {
+  it.each<[Parameters<typeof screenCodeFor>[0], Parameters<typeof screenCodeFor>[1], string | null]>([
+    ["attempt", "analysis", "attempt"],
+    ["solutions", "solutions", "solutions"],
+    ["results", "analysis", "results"],
+    ["finishing", null, "results"],
+    ["loader", null, "attempt"],
+    ["loader", "analysis", "results"],
+    ["loader", "solutions", "solutions"],
+    ["load-error", null, null],
+    ["analysis-error", "analysis", null],
+    ["unavailable", null, null],
+  ])("%s with the view %s fetches %s", (screen, view, expected) => {
+    expect(screenCodeFor(screen, view)).toBe(expected);
+  });
+
+  it.each([
+    ["/dashboard/custom-tests/session/", "?id=t1", "attempt"],
+    ["/dashboard/custom-tests/session", "?id=t1&view=analysis", "results"],
+    ["/dashboard/custom-tests/session/", "?id=t1&view=solutions", "solutions"],
+    ["/dashboard/custom-tests/session/", "?id=t1&view=Analysis", "attempt"],
+    // A move from another page: the address is still that page's.
+    ["/dashboard/custom-tests/", "?view=analysis", null],
+    ["/dashboard/custom-tests/session/extra/", "?id=t1", null],
+  ])("the address %s%s fetches %s", (pathname, search, expected) => {
+    expect(screenCodeForAddress({ pathname, search })).toBe(expected);
   });
 });
 

@@ -101,6 +101,36 @@ export function chooseSessionScreen({ isLoading, isError, isNotFound, detail, vi
   return "unavailable";
 }
 
+/** The screens whose code is fetched on demand. */
+export type ScreenCode = "attempt" | "results" | "solutions";
+
+/**
+ * The code the page fetches for a screen: its own; a finished test's results while its report is
+ * on the way; and while the test is still being read, the screen its address most likely opens.
+ */
+export function screenCodeFor(screen: SessionScreen, view: CustomTestView | null): ScreenCode | null {
+  switch (screen) {
+    case "attempt":
+    case "results":
+    case "solutions":
+      return screen;
+    case "finishing":
+      return "results";
+    case "loader":
+      return view === "analysis" ? "results" : (view ?? "attempt");
+    default:
+      return null;
+  }
+}
+
+const SESSION_PATH = /^\/dashboard\/custom-tests\/session\/?$/;
+
+/** The code an address of this page asks for before anything is known of its test; none elsewhere. */
+export function screenCodeForAddress({ pathname, search }: Pick<Location, "pathname" | "search">): ScreenCode | null {
+  if (!SESSION_PATH.test(pathname)) return null;
+  return screenCodeFor("loader", readViewParam(new URLSearchParams(search).get("view")));
+}
+
 function nonEmpty(value: string | null | undefined): value is string {
   return typeof value === "string" && value !== "";
 }
