@@ -33,11 +33,9 @@ import {
   readViewParam,
   screenCodeFor,
 } from "./session-logic";
-import { attemptScreenCode, prefetchScreenForAddress, resultsScreenCode, solutionsScreenCode, useScreenCode } from "./session-screen-code";
+import { attemptScreenCode, resultsScreenCode, solutionsScreenCode, useScreenCode } from "./session-screen-code";
 
 const TICK_MS = 1000;
-
-if (typeof window !== "undefined") prefetchScreenForAddress(window.location);
 
 const LOAD_FAILED = { title: "Could not load test", description: "Check your connection and try again." } as const;
 

@@ -11,7 +11,6 @@ import {
   readViewParam,
   roundedPercent,
   screenCodeFor,
-  screenCodeForAddress,
   shownAnswer,
   solutionFeedback,
   testTitleOf,
@@ -79,7 +78,7 @@ describe("chooseSessionScreen", () => {
   });
 });
 
-describe("the screen code to fetch", () => {
+describe("screenCodeFor", () => {
   it.each<[Parameters<typeof screenCodeFor>[0], Parameters<typeof screenCodeFor>[1], string | null]>([
     ["attempt", "analysis", "attempt"],
     ["solutions", "solutions", "solutions"],
@@ -93,18 +92,6 @@ describe("the screen code to fetch", () => {
     ["unavailable", null, null],
   ])("%s with the view %s fetches %s", (screen, view, expected) => {
     expect(screenCodeFor(screen, view)).toBe(expected);
-  });
-
-  it.each([
-    ["/dashboard/custom-tests/session/", "?id=t1", "attempt"],
-    ["/dashboard/custom-tests/session", "?id=t1&view=analysis", "results"],
-    ["/dashboard/custom-tests/session/", "?id=t1&view=solutions", "solutions"],
-    ["/dashboard/custom-tests/session/", "?id=t1&view=Analysis", "attempt"],
-    // A move from another page: the address is still that page's.
-    ["/dashboard/custom-tests/", "?view=analysis", null],
-    ["/dashboard/custom-tests/session/extra/", "?id=t1", null],
-  ])("the address %s%s fetches %s", (pathname, search, expected) => {
-    expect(screenCodeForAddress({ pathname, search })).toBe(expected);
   });
 });
 

@@ -123,14 +123,6 @@ export function screenCodeFor(screen: SessionScreen, view: CustomTestView | null
   }
 }
 
-const SESSION_PATH = /^\/dashboard\/custom-tests\/session\/?$/;
-
-/** The code an address of this page asks for before anything is known of its test; none elsewhere. */
-export function screenCodeForAddress({ pathname, search }: Pick<Location, "pathname" | "search">): ScreenCode | null {
-  if (!SESSION_PATH.test(pathname)) return null;
-  return screenCodeFor("loader", readViewParam(new URLSearchParams(search).get("view")));
-}
-
 function nonEmpty(value: string | null | undefined): value is string {
   return typeof value === "string" && value !== "";
 }
