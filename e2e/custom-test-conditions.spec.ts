@@ -322,3 +322,66 @@ test("another student's test or one that does not exist is not available; a fail
   expect(stored.status).toBe("ACTIVE");
   expect(stored.questions.some((question: { isAnswered: boolean }) => question.isAnswered)).toBe(false);
 });
+
+test("the screen's code held on a fresh load keeps the loader while the test is read, and lost it offers a retry that works", async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await signUpStudent(page, "Tara Nair", "late-code");
+  const id = await createCustomTestFor(page, { title: "Late Code", durationMinutes: 30 });
+  await openAt(page, id, 1);
+  await answerOptions(page).nth(2).click();
+  await nextButton(page).click();
+  await expectOnQuestion(page, 2);
+  const saved = (await storedCustomTest(page, id)).questions;
+  expect(saved[0]).toMatchObject({ isAnswered: true, selectedOption: expect.any(String) });
+
+  // The scripts of the page's own HTML pass; every one fetched later is held, or lost.
+  const firstLoad = await (await page.request.get(sessionPath(id))).text();
+  const pageScripts = new Set([...firstLoad.matchAll(/\/_next\/static\/chunks\/[^"'?]+\.js/g)].map((match) => match[0]));
+  let mode: "hold" | "drop" | "pass" = "hold";
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route("**/_next/static/chunks/*.js", async (route) => {
+    if (pageScripts.has(new URL(route.request().url()).pathname) || mode === "pass") return route.continue();
+    if (mode === "drop") return route.abort("connectionreset");
+    held += 1;
+    await released;
+    return route.continue();
+  });
+  const isRead = (path: string) => (response: { url(): string; request(): Request }) =>
+    response.request().method() === "GET" && new URL(response.url()).pathname === `/api/v1/custom-tests/${id}${path}`;
+  const loader = page.getByRole("status").filter({ hasText: "Loading Tolvane..." });
+
+  await test.step("held: the test and its question are read meanwhile, then the question shows", async () => {
+    const detailRead = page.waitForResponse(isRead(""));
+    const questionRead = page.waitForResponse(isRead("/questions/2"));
+    // The page's load event waits for the held script.
+    await page.goto(sessionPath(id), { waitUntil: "commit" });
+    expect((await detailRead).ok()).toBe(true);
+    expect((await questionRead).ok()).toBe(true);
+    expect(held).toBeGreaterThan(0);
+    await expect(loader).toBeVisible();
+    // Time enough for the question to show, were its code already in hand.
+    await page.waitForTimeout(500);
+    await expect(loader).toBeVisible();
+    await expect(answerOptions(page)).toHaveCount(0);
+    release();
+    await expectOnQuestion(page, 2);
+    await expect(paletteCell(page, 1)).toHaveAccessibleName("1, Answered");
+  });
+
+  await test.step("lost: a retry, which then opens the question", async () => {
+    mode = "drop";
+    await page.goto(sessionPath(id));
+    await expect(page.getByRole("heading", { name: "Could not load test" })).toBeVisible();
+    await expect(page.getByText("Check your connection and try again.")).toBeVisible();
+    await expect(page.getByText(/This page couldn.t load/)).toHaveCount(0);
+    mode = "pass";
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expectOnQuestion(page, 2);
+    await expect(answerOptions(page).first()).toBeVisible();
+  });
+
+  // Neither the wait nor the lost download touched what the server holds.
+  expect((await storedCustomTest(page, id)).questions).toEqual(saved);
+});

@@ -4,24 +4,55 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeRouter, setQuery } from "@/test/fake-navigation";
+import type { OnDemandModule } from "@/ui/on-demand-module";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 import { deferred, fail, FakeCustomTestApi, makeDetail, makeQuestionView, makeReport, makeSummary, ok, type FakeAnswer } from "../api/testing/fake-custom-test-api";
 
 const fakes = vi.hoisted(() => ({
   toast: { info: vi.fn(), error: vi.fn() },
+  /** The screens' downloads: held until `held` settles, and failing for the screens named. */
+  downloads: { held: null as Promise<void> | null, failing: new Set<string>(), restart: [] as (() => void)[] },
 }));
 
 vi.mock("@/ui/toast", () => ({ toast: fakes.toast }));
 vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
+// Each screen's code comes through a download the test can hold or fail, and start afresh.
+vi.mock("./session-screen-code", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./session-screen-code")>();
+  const { onDemandModule } = await import("@/ui/on-demand-module");
+  const { downloads } = fakes;
+  function controlled<T>(name: string, real: OnDemandModule<T>): OnDemandModule<T> {
+    const download = () =>
+      onDemandModule(async () => {
+        await downloads.held;
+        if (downloads.failing.has(name)) throw new TypeError("Failed to fetch dynamically imported module");
+        return real.load();
+      });
+    let current = download();
+    downloads.restart.push(() => (current = download()));
+    return { load: () => current.load(), peek: () => current.peek() };
+  }
+  return {
+    ...actual,
+    attemptScreenCode: controlled("attempt", actual.attemptScreenCode),
+    resultsScreenCode: controlled("results", actual.resultsScreenCode),
+    solutionsScreenCode: controlled("solutions", actual.solutionsScreenCode),
+  };
+});
 
 import { customTestKeys } from "../api/custom-test-keys";
 import { readTestDetail } from "../api/read-records";
 import { CustomTestSessionPage } from "./custom-test-session-page";
+import { attemptScreenCode, resultsScreenCode, solutionsScreenCode } from "./session-screen-code";
+
+const screenCodes = [attemptScreenCode, resultsScreenCode, solutionsScreenCode];
 
 // The clock runs on timeouts and the device's time; tests that fake both still need the cache to
 // pass its answers on, which it batches on a timeout by default.
-beforeAll(() => {
+beforeAll(async () => {
   notifyManager.setScheduler(queueMicrotask);
+  // The screens' code is in hand, as once it has arrived; its download has tests of its own.
+  await Promise.all(screenCodes.map((code) => code.load()));
 });
 
 /** The countdown's timers and the device's time, both under the test's hand. */
@@ -510,5 +541,69 @@ describe("a test the server ended while the page was open", () => {
     await waitFor(() => expect(api.requestsTo("GET /custom-tests/:id")).toHaveLength(2));
     await act(() => new Promise((done) => setTimeout(done, 30)));
     expect(fakes.toast.info).not.toHaveBeenCalled();
+  });
+});
+
+describe("the screens' code, fetched on demand", () => {
+  const { downloads } = fakes;
+  const loader = () => screen.getByRole("status");
+  let release = () => {};
+
+  beforeEach(() => {
+    downloads.restart.forEach((restart) => restart());
+    downloads.held = new Promise((resolve) => (release = resolve));
+  });
+
+  afterEach(async () => {
+    release();
+    downloads.held = null;
+    downloads.failing.clear();
+    await Promise.all(screenCodes.map((code) => code.load()));
+  });
+
+  it("keeps the loader while the attempt's code is on its way, with the clock and the automatic submit running", async () => {
+    fakeClock();
+    detail = makeDetail({ remainingSeconds: 2 });
+    openPage("id=t1");
+    await settle();
+    expect(api.requestsTo("GET /custom-tests/:id/questions/:order")).toHaveLength(1);
+    expect(loader()).toHaveTextContent("Loading Tolvane...");
+    act(() => vi.advanceTimersByTime(2000));
+    await settle();
+    expect(api.requestsTo("POST /custom-tests/:id/auto-submit")).toHaveLength(1);
+    expect(fakeRouter.replace).toHaveBeenCalledWith(ANALYSIS);
+    expect(loader()).toHaveTextContent("Loading Tolvane...");
+    release();
+    await settle();
+    expect(screen.getByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+  });
+
+  it("offers a retry when the attempt's code cannot be fetched, and Try again opens the question", async () => {
+    downloads.failing.add("attempt");
+    release();
+    openPage("id=t1");
+    expect(await screen.findByRole("heading", { name: "Could not load test" })).toBeInTheDocument();
+    expect(screen.getByText("Check your connection and try again.")).toBeInTheDocument();
+    downloads.failing.clear();
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitForQuestion(1);
+    expect(api.requests.filter((request) => request.method === "POST")).toHaveLength(0);
+  });
+
+  it("keeps the report of a submit while the results' code fails, and shows it on Try again", async () => {
+    downloads.failing.add("results");
+    release();
+    openPage("id=t1");
+    await waitForQuestion(1);
+    const user = userEvent.setup();
+    await user.click(optionRadio("B", 1));
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await user.click(within(screen.getByRole("dialog", { name: "Submit custom test?" })).getByRole("button", { name: "Submit" }));
+    expect(await screen.findByRole("heading", { name: "Could not load test" })).toBeInTheDocument();
+    downloads.failing.clear();
+    await user.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("heading", { name: "Mock test — Results" })).toBeInTheDocument();
+    const posts = api.requests.filter((request) => request.method === "POST").map((request) => request.path);
+    expect(posts).toEqual(["/custom-tests/t1/answer", "/custom-tests/t1/submit"]);
   });
 });

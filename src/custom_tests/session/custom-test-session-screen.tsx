@@ -14,11 +14,10 @@ import type { CustomTestReport } from "@/custom_tests/api/types";
 import { getCustomTestSessionPath } from "@/custom_tests/custom-test-paths";
 import { PageLoader } from "@/frame/page-loader";
 import { Button } from "@/ui/button";
+import { prefetchModule } from "@/ui/on-demand-module";
 import { Spinner } from "@/ui/spinner";
-import { CustomTestAttemptScreen } from "./attempt/custom-test-attempt-screen";
 import { CustomTestSessionNotice } from "./custom-test-session-notice";
 import type { PaletteSheetTab } from "./palette/question-palette";
-import { CustomTestResults } from "./results/custom-test-results";
 import { closestDeadline, deadlineOf } from "./clock/deadline";
 import { useDeadlineCountdown } from "./clock/use-deadline-countdown";
 import {
@@ -32,10 +31,18 @@ import {
   isMissingTest,
   mayBeClosedTest,
   readViewParam,
+  screenCodeFor,
 } from "./session-logic";
-import { CustomTestSolutions } from "./solutions/custom-test-solutions";
+import { attemptScreenCode, resultsScreenCode, solutionsScreenCode, useScreenCode } from "./session-screen-code";
 
 const TICK_MS = 1000;
+
+const LOAD_FAILED = { title: "Could not load test", description: "Check your connection and try again." } as const;
+
+/** While a screen's code is on its way the page loader stays; a failed download offers another try. */
+function ScreenCodeMissing({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <CustomTestSessionNotice {...LOAD_FAILED} onRetry={onRetry} /> : <PageLoader />;
+}
 
 /** Holds one test's page: the attempt with its clocks, then the results and the solutions. */
 export function CustomTestSessionScreen({ customTestId }: { customTestId: string }) {
@@ -161,6 +168,7 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   useEffect(() => {
     if (remainingSeconds !== 0 || status !== "ACTIVE" || autoSubmitStarted.current) return;
     autoSubmitStarted.current = true;
+    prefetchModule(resultsScreenCode);
     autoSubmitNow(undefined, {
       onSuccess: (submitted) => {
         setReport(submitted);
@@ -241,6 +249,8 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
   const handleSubmit = async () => {
     if (isSubmitting) return;
     setIsSubmitting(true);
+    // The results' code comes alongside the submit, so that they show as soon as it answers.
+    prefetchModule(resultsScreenCode);
     try {
       await saveSelection();
       submittedHere.current = true;
@@ -265,6 +275,16 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
     hasReport: report !== null,
     analysisFailed,
   });
+  const wantedCode = screenCodeFor(screen, view);
+  const attemptCode = useScreenCode(attemptScreenCode, wantedCode === "attempt");
+  const resultsCode = useScreenCode(resultsScreenCode, wantedCode === "results");
+  const solutionsCode = useScreenCode(solutionsScreenCode, wantedCode === "solutions");
+  // From the results the student may review the solutions, and back: each fetches the other's
+  // code ahead, quietly; a failure there is met when that screen is opened.
+  useEffect(() => {
+    if (screen === "results") prefetchModule(solutionsScreenCode);
+    if (screen === "solutions") prefetchModule(resultsScreenCode);
+  }, [screen]);
 
   switch (screen) {
     case "loader":
@@ -272,18 +292,24 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
     case "not-found":
       return <CustomTestSessionNotice title="Test not available" description="This test does not exist or belongs to another account." />;
     case "load-error":
-      return <CustomTestSessionNotice title="Could not load test" description="Check your connection and try again." onRetry={() => void detailQuery.refetch()} />;
-    case "solutions":
-      return <CustomTestSolutions customTestId={customTestId} onBack={() => router.push(analysisPath)} />;
-    case "results":
+      return <CustomTestSessionNotice {...LOAD_FAILED} onRetry={() => void detailQuery.refetch()} />;
+    case "solutions": {
+      const Solutions = solutionsCode.module?.CustomTestSolutions;
+      if (!Solutions) return <ScreenCodeMissing failed={solutionsCode.failed} onRetry={solutionsCode.retry} />;
+      return <Solutions customTestId={customTestId} onBack={() => router.push(analysisPath)} />;
+    }
+    case "results": {
+      const Results = resultsCode.module?.CustomTestResults;
+      if (!Results) return <ScreenCodeMissing failed={resultsCode.failed} onRetry={resultsCode.retry} />;
       return report ? (
-        <CustomTestResults
+        <Results
           report={report}
           testTitle={detail?.title}
           onReviewSolutions={() => router.push(solutionsPath)}
           onBackToList={() => router.push(CUSTOM_TESTS_PATH)}
         />
       ) : null;
+    }
     case "analysis-error":
       return (
         <CustomTestSessionNotice
@@ -298,9 +324,11 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
           <Spinner className="size-8 text-primary" />
         </div>
       );
-    case "attempt":
+    case "attempt": {
+      const AttemptScreen = attemptCode.module?.CustomTestAttemptScreen;
+      if (!AttemptScreen) return <ScreenCodeMissing failed={attemptCode.failed} onRetry={attemptCode.retry} />;
       return detail ? (
-        <CustomTestAttemptScreen
+        <AttemptScreen
           detail={detail}
           questionView={questionView}
           currentOrder={currentOrder}
@@ -321,6 +349,7 @@ export function CustomTestSessionScreen({ customTestId }: { customTestId: string
           isSubmitting={isSubmitting}
         />
       ) : null;
+    }
     default:
       return (
         <div className="flex min-h-[50svh] flex-col items-center justify-center gap-4 p-6 text-center">

@@ -10,6 +10,7 @@ import {
   mayBeClosedTest,
   readViewParam,
   roundedPercent,
+  screenCodeFor,
   shownAnswer,
   solutionFeedback,
   testTitleOf,
@@ -74,6 +75,23 @@ describe("chooseSessionScreen", () => {
     ["unknown status", { detail: { status: "" } }, "unavailable"],
   ])("%s", (_label, inputs, expected) => {
     expect(chooseSessionScreen({ ...base, ...inputs })).toBe(expected);
+  });
+});
+
+describe("screenCodeFor", () => {
+  it.each<[Parameters<typeof screenCodeFor>[0], Parameters<typeof screenCodeFor>[1], string | null]>([
+    ["attempt", "analysis", "attempt"],
+    ["solutions", "solutions", "solutions"],
+    ["results", "analysis", "results"],
+    ["finishing", null, "results"],
+    ["loader", null, "attempt"],
+    ["loader", "analysis", "results"],
+    ["loader", "solutions", "solutions"],
+    ["load-error", null, null],
+    ["analysis-error", "analysis", null],
+    ["unavailable", null, null],
+  ])("%s with the view %s fetches %s", (screen, view, expected) => {
+    expect(screenCodeFor(screen, view)).toBe(expected);
   });
 });
 

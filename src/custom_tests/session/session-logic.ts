@@ -101,6 +101,28 @@ export function chooseSessionScreen({ isLoading, isError, isNotFound, detail, vi
   return "unavailable";
 }
 
+/** The screens whose code is fetched on demand. */
+export type ScreenCode = "attempt" | "results" | "solutions";
+
+/**
+ * The code the page fetches for a screen: its own; a finished test's results while its report is
+ * on the way; and while the test is still being read, the screen its address most likely opens.
+ */
+export function screenCodeFor(screen: SessionScreen, view: CustomTestView | null): ScreenCode | null {
+  switch (screen) {
+    case "attempt":
+    case "results":
+    case "solutions":
+      return screen;
+    case "finishing":
+      return "results";
+    case "loader":
+      return view === "analysis" ? "results" : (view ?? "attempt");
+    default:
+      return null;
+  }
+}
+
 function nonEmpty(value: string | null | undefined): value is string {
   return typeof value === "string" && value !== "";
 }
