@@ -3,6 +3,7 @@
 import { useQuery } from "@tanstack/react-query";
 import Link from "next/link";
 import { useRouter } from "next/navigation";
+import { useEffect } from "react";
 import { useIsNativeApp } from "@/frame/app-env";
 import { useSession } from "@/frame/auth-client";
 import { PageLoader } from "@/frame/page-loader";
@@ -11,10 +12,9 @@ import { dashboardOverviewQueryOptions } from "../api/overview-query";
 import { readDashboardOverview } from "../dashboard-data";
 import { getSubjectPracticePath } from "../practice-paths";
 import { ContinueCard } from "./continue-card";
-import { CustomTestSnapshot } from "./custom-test-snapshot";
 import { DashboardGreeting } from "./dashboard-greeting";
 import { getDisplayName, getGreetingFigures } from "./greeting";
-import { NativeLogoutSection } from "./native-logout-section";
+import { NativeLogoutEntry, prefetchHomeSections, RecentCustomTestsSection } from "./home-sections";
 import { PracticePyqsSection, QuestionBankGrid } from "./subject-grids";
 
 export function DashboardPage() {
@@ -23,6 +23,7 @@ export function DashboardPage() {
   const hasSession = Boolean(session);
   const isNative = useIsNativeApp();
   const overviewQuery = useQuery(dashboardOverviewQueryOptions(hasSession));
+  useEffect(() => prefetchHomeSections(isNative), [isNative]);
 
   if (!hasSession || overviewQuery.isLoading) return <PageLoader />;
 
@@ -61,9 +62,9 @@ export function DashboardPage() {
 
       <SpecialPracticeLauncher />
 
-      {overview && overview.recentCustomTests.length > 0 ? <CustomTestSnapshot tests={overview.recentCustomTests} /> : null}
+      {overview && overview.recentCustomTests.length > 0 ? <RecentCustomTestsSection tests={overview.recentCustomTests} /> : null}
 
-      {isNative ? <NativeLogoutSection /> : null}
+      {isNative ? <NativeLogoutEntry /> : null}
     </div>
   );
 }
