@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request, Route } from "@playwright/test";
+import type { APIRequestContext, Locator, Page, Request, Route } from "@playwright/test";
 import { expect, test, signUpStudent } from "./support";
 
 // A practice deck under the conditions of a phone: the layer's code arriving late or not at all,
@@ -31,10 +31,11 @@ async function storedSession(request: APIRequestContext, sessionId: string): Pro
 }
 
 /**
- * Opens the practice page with the scripts it loads by itself; every script asked for later
- * (the code fetched on demand) goes to `onLate` instead.
+ * Opens `path` with the scripts it loads by itself, once `ready` shows and the network is
+ * quiet; every script asked for later (the code fetched on demand) goes to `onLate` instead.
+ * With `hover`, a pointer rests on `ready` first, so the code it fetches ahead counts as early.
  */
-async function openPracticePage(page: Page, onLate: (route: Route) => Promise<void>) {
+async function openWithLateCode(page: Page, path: string, ready: Locator, onLate: (route: Route) => Promise<void>, hover = false) {
   const early = new Set<string>();
   let pageLoaded = false;
   await page.route(CHUNKS, async (route) => {
@@ -45,20 +46,48 @@ async function openPracticePage(page: Page, onLate: (route: Route) => Promise<vo
     }
     return onLate(route);
   });
-  await page.goto("/dashboard/practice/?subject=physics");
-  await expect(page.getByRole("button", { name: /^Kinematics/ })).toBeVisible();
+  await page.goto(path);
+  await expect(ready).toBeVisible();
+  if (hover) await ready.hover();
   await page.waitForLoadState("networkidle");
   pageLoaded = true;
 }
 
+const kinematicsRow = (page: Page) => page.getByRole("button", { name: /^Kinematics/ });
+
+/** The practice page with the chapter detail's code there (a pointer on a row fetches it); a deck's code comes late. */
+async function openPracticePage(page: Page, onLate: (route: Route) => Promise<void>) {
+  await openWithLateCode(page, "/dashboard/practice/?subject=physics", kinematicsRow(page), onLate, true);
+}
+
 async function openChapter(page: Page) {
-  await page.getByRole("button", { name: /^Kinematics/ }).click();
+  await kinematicsRow(page).click();
   await expect(page.getByRole("heading", { level: 1, name: "Kinematics" })).toBeVisible();
 }
 
 function deckButton(page: Page) {
   return page.getByRole("button", { name: /Conceptual MCQs/ });
 }
+
+/** The screens that open a deck, each with the press that opens it and the loading screen's line. */
+const DECK_HOSTS = [
+  {
+    host: "a chapter's pattern on the practice page",
+    open: async (page: Page, onLate: (route: Route) => Promise<void>) => {
+      await openPracticePage(page, onLate);
+      await openChapter(page);
+    },
+    press: (page: Page) => deckButton(page).click(),
+    loadingLine: "Fetching practice questions for Conceptual MCQs in Kinematics...",
+  },
+  {
+    host: "a hand-picked set on the dashboard home",
+    open: (page: Page, onLate: (route: Route) => Promise<void>) =>
+      openWithLateCode(page, "/dashboard/", page.getByRole("region", { name: "Hand picked practice" }), onLate),
+    press: (page: Page) => page.getByRole("button", { name: "Start Physics Hand Picked practice" }).click(),
+    loadingLine: "Fetching practice questions for Special Practice in Physics Hand Picked...",
+  },
+];
 
 /** Starts the deck online and returns the session id and its first question. */
 async function startDeck(page: Page): Promise<{ sessionId: string; question: SessionQuestion }> {
@@ -120,57 +149,58 @@ test.describe("a practice deck under real conditions", () => {
     await expect(page.getByText("Question 1", { exact: true })).toBeVisible();
   });
 
-  test("a screen whose code failed to arrive is fetched again, in the same session", async ({ page }) => {
-    let failChunks = true;
-    await openPracticePage(page, (route) => (failChunks ? route.abort("connectionreset") : route.continue()));
-    await openChapter(page);
-    const starts: Request[] = [];
-    page.on("request", (request) => isStart(request) && starts.push(request));
+  for (const { host, open, press, loadingLine } of DECK_HOSTS) {
+    test(`${host}: code that failed to arrive is fetched again, in the same session`, async ({ page }) => {
+      let failChunks = true;
+      await open(page, (route) => (failChunks ? route.abort("connectionreset") : route.continue()));
+      const starts: Request[] = [];
+      page.on("request", (request) => isStart(request) && starts.push(request));
 
-    const started = page.waitForResponse((response) => isStart(response.request()));
-    await deckButton(page).click();
-    const { sessionId } = ((await (await started).json()) as { data: { sessionId: string } }).data;
-    await expect(page.getByRole("heading", { name: "Could not start practice" })).toBeVisible();
-    await expect(page.getByText(/This page couldn.t load/)).toHaveCount(0);
+      const started = page.waitForResponse((response) => isStart(response.request()));
+      await press(page);
+      const { sessionId } = ((await (await started).json()) as { data: { sessionId: string } }).data;
+      await expect(page.getByRole("heading", { name: "Could not start practice" })).toBeVisible();
+      await expect(page.getByText(/This page couldn.t load/)).toHaveCount(0);
 
-    failChunks = false;
-    await page.getByRole("button", { name: "Try again" }).click();
-    await expect(page.getByRole("button", { name: "Check Answer" })).toBeVisible();
-    expect(starts.length).toBe(1);
-    expect((await storedSession(page.request, sessionId)).session.status).toBe("ACTIVE");
-  });
-
-  test("on a slow link the loading screen shows at once and the start does not wait for the code", async ({ page }) => {
-    const BYTES_PER_SECOND = 50 * 1024;
-    let releaseChunks!: () => void;
-    const chunksReleased = new Promise<void>((resolve) => (releaseChunks = resolve));
-    let chunkArrivedAt = 0;
-    await openPracticePage(page, async (route) => {
-      const response = await route.fetch();
-      const body = await response.body();
-      // Held until the test has looked at the screen, then sent at the link's pace.
-      await chunksReleased;
-      await new Promise((resolve) => setTimeout(resolve, (body.length / BYTES_PER_SECOND) * 1000));
-      chunkArrivedAt = Date.now();
-      await route.fulfill({ response, body });
+      failChunks = false;
+      await page.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByRole("button", { name: "Check Answer" })).toBeVisible();
+      // The start sent on the press is the session shown: no second one went out.
+      expect(starts.length).toBe(1);
+      expect((await storedSession(page.request, sessionId)).session.status).toBe("ACTIVE");
     });
-    await openChapter(page);
 
-    const startAnswer = page.waitForResponse((response) => isStart(response.request()));
-    await deckButton(page).click();
-    const layer = page.getByRole("dialog", { name: "Assembling Question Deck" });
-    await expect(layer.getByRole("heading", { name: "Assembling Question Deck" })).toBeVisible();
-    await expect(layer.getByRole("button", { name: "Close" })).toBeVisible();
-    await expect(layer.getByText("Fetching practice questions for Conceptual MCQs in Kinematics...")).toBeVisible();
-    // The start went out and was answered while the code was still held back.
-    expect((await startAnswer).ok()).toBe(true);
-    expect(chunkArrivedAt).toBe(0);
-    await expect(layer.getByRole("heading", { name: "Assembling Question Deck" })).toBeVisible();
+    test(`${host}: on a slow link the loading screen shows at once and the start does not wait for the code`, async ({ page }) => {
+      const BYTES_PER_SECOND = 50 * 1024;
+      let releaseChunks!: () => void;
+      const chunksReleased = new Promise<void>((resolve) => (releaseChunks = resolve));
+      let chunkArrivedAt = 0;
+      await open(page, async (route) => {
+        const response = await route.fetch();
+        const body = await response.body();
+        // Held until the test has looked at the screen, then sent at the link's pace.
+        await chunksReleased;
+        await new Promise((resolve) => setTimeout(resolve, (body.length / BYTES_PER_SECOND) * 1000));
+        chunkArrivedAt = Date.now();
+        await route.fulfill({ response, body });
+      });
 
-    releaseChunks();
-    await expect(page.getByRole("button", { name: "Check Answer" })).toBeVisible();
-    expect(chunkArrivedAt).toBeGreaterThan(0);
-  });
+      const startAnswer = page.waitForResponse((response) => isStart(response.request()));
+      await press(page);
+      const layer = page.getByRole("dialog", { name: "Assembling Question Deck" });
+      await expect(layer.getByRole("heading", { name: "Assembling Question Deck" })).toBeVisible();
+      await expect(layer.getByRole("button", { name: "Close" })).toBeVisible();
+      await expect(layer.getByText(loadingLine)).toBeVisible();
+      // The start went out and was answered while the code was still held back.
+      expect((await startAnswer).ok()).toBe(true);
+      expect(chunkArrivedAt).toBe(0);
+      await expect(layer.getByRole("heading", { name: "Assembling Question Deck" })).toBeVisible();
+
+      releaseChunks();
+      await expect(page.getByRole("button", { name: "Check Answer" })).toBeVisible();
+      expect(chunkArrivedAt).toBeGreaterThan(0);
+    });
+  }
 
   test("the loading screen's close leaves the deck while its code is still on the way", async ({ page }) => {
     await openPracticePage(page, () => new Promise<void>(() => {}));
@@ -179,6 +209,33 @@ test.describe("a practice deck under real conditions", () => {
     await page.getByRole("dialog", { name: "Assembling Question Deck" }).getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.getByRole("heading", { level: 1, name: "Kinematics" })).toBeVisible();
+  });
+
+  test("a chapter whose code failed to arrive offers another try, then opens", async ({ page }) => {
+    // The chapter detail's code is told apart by what it draws; it fails until the test lets it through.
+    let failDetail = true;
+    let aborted = 0;
+    await page.route(CHUNKS, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (failDetail && body.includes("Quick Revision Video")) {
+        aborted += 1;
+        return route.abort("connectionreset");
+      }
+      return route.fulfill({ response, body });
+    });
+    await page.goto("/dashboard/practice/?subject=physics");
+    await kinematicsRow(page).click();
+    await expect(page.getByText("Could not load this chapter. Check your connection and try again.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Back to chapters" })).toBeVisible();
+    await expect(page.getByText(/This page couldn.t load/)).toHaveCount(0);
+    expect(aborted).toBeGreaterThan(0);
+
+    failDetail = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Kinematics" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Types of Questions" })).toBeVisible();
+    await expect(deckButton(page)).toBeVisible();
   });
 
   for (const { name, lostReads } of [

@@ -3,6 +3,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { Award, FileText, TrendingUp, Video } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
+import { loadTexEngineWhenIdle } from "@/frame/tex-engine-loader";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
@@ -55,8 +56,10 @@ export function ChapterDetailView({ chapterId, chapterName, subjectName, pyqOnly
   }, [restartTarget, requestRestartDialog]);
   const RestartPracticeDialog = restartDialog.value;
 
-  // A deck is the likely next step: its question screen is usually there before the press.
+  // A deck is the likely next step: its question screen is usually there before the press, and
+  // the TeX engine starts once the page is idle.
   useEffect(() => prefetchPracticeScreen(), []);
+  useEffect(() => loadTexEngineWhenIdle(), []);
 
   if (query.isLoading) return <ChapterDetailSkeleton subjectName={subjectName} onBack={onBack} />;
 

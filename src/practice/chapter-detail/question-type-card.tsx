@@ -5,7 +5,7 @@ import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { Progress } from "@/ui/progress";
 import type { SubjectAccent } from "../subject-colors";
-import { getQuestionTypeIcon } from "./icon-tables";
+import { getQuestionTypeIcon } from "./question-type-icons";
 import { isFullyPracticed, type QuestionTypeSummary } from "./question-type-summary";
 
 export interface QuestionTypeCardProps {

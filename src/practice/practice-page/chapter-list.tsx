@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import type { ChapterSummary } from "../api/chapters-query";
-import { getChapterRowIcon } from "../chapter-detail/icon-tables";
+import { getChapterRowIcon } from "./chapter-row-icons";
 import { getSubjectAccent } from "../subject-colors";
 import { cn } from "@/ui/cn";
 

@@ -6,16 +6,14 @@ import { useRouter, useSearchParams } from "next/navigation";
 import { useReducer } from "react";
 import { useHasSession } from "@/frame/session-gate";
 import { PageLoader } from "@/frame/page-loader";
-import { TexEngineWarmup } from "@/frame/tex-engine-warmup";
 import { Button } from "@/ui/button";
 import { ToastsInUse } from "@/ui/toast";
 import { cn } from "@/ui/cn";
 import { chaptersQueryOptions, readChapters, type ChapterSummary } from "../api/chapters-query";
 import { specialTypesQueryOptions } from "../api/special-types-query";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
-import { ChapterDetailView } from "../chapter-detail/chapter-detail-view";
-// Its decks open with the start request on its way at once, so the session layer comes with the page.
-import { PracticeSessionModal } from "../session/practice-session-modal";
+import { LazyChapterDetailView, prefetchChapterDetail, usePrefetchChapterDetailWhenIdle } from "../chapter-detail/lazy-chapter-detail-view";
+import { LazyPracticeSessionModal } from "../session/lazy-practice-session-modal";
 import { SpecialPracticeLauncher } from "../special/special-practice-launcher";
 import { getSubjectAccent } from "../subject-colors";
 import { SubjectTabs } from "../subject-tabs";
@@ -42,6 +40,8 @@ export function PracticePage() {
   const chaptersQuery = useQuery(chaptersQueryOptions(subjectId, isPyq, hasSession));
   const chapters = subjectId === undefined ? [] : readChapters(chaptersQuery.data);
   const openChapter = findOpenChapter(chapters, parseChapterParam(searchParams.get("chapter")));
+  // Once the chapters show, the detail's code comes while the student reads them.
+  usePrefetchChapterDetailWhenIdle(chaptersQuery.isSuccess && !openChapter);
 
   const [{ selection, sessionKey }, dispatch] = useReducer(practiceSelectionReducer, initialPracticeSelectionState);
   // Leaving the chapter through the browser's history while a session is open ends that session
@@ -61,9 +61,7 @@ export function PracticePage() {
   if (subject && openChapter) {
     return (
       <>
-        {/* A deck opens from here: the engine starts while the student picks a pattern. */}
-        <TexEngineWarmup />
-        <ChapterDetailView
+        <LazyChapterDetailView
           key={openChapter.id}
           chapterId={openChapter.id}
           chapterName={openChapter.name}
@@ -75,7 +73,7 @@ export function PracticePage() {
         {/* The session layer reports some failures as toasts. */}
         {selection ? <ToastsInUse /> : null}
         {selection && selection.chapterId === openChapter.id ? (
-          <PracticeSessionModal
+          <LazyPracticeSessionModal
             key={sessionKey}
             chapterId={openChapter.id}
             chapterName={openChapter.name}
@@ -125,7 +123,10 @@ export function PracticePage() {
               <div className="size-6 animate-spin rounded-full border-2 border-primary border-t-transparent" role="status" aria-label="Loading chapters" />
             </div>
           ) : (
-            <ChapterList chapters={chapters} subjectName={subject?.name} onChapterClick={handleChapterClick} />
+            // A pointer or focus on a row asks for the detail's code before the press.
+            <div onPointerOver={prefetchChapterDetail} onFocus={prefetchChapterDetail}>
+              <ChapterList chapters={chapters} subjectName={subject?.name} onChapterClick={handleChapterClick} />
+            </div>
           )}
         </div>
       </div>

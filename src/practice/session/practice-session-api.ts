@@ -1,19 +1,14 @@
 // Requests of the practice session. Every answer is read defensively by the callers.
 import { queryOptions } from "@tanstack/react-query";
-import { apiClient, isApiError } from "@/api/api-client";
+import { apiClient } from "@/api/api-client";
 import { queryKeys } from "@/api/query-keys";
 import { toSessionEnvelope } from "./practice-session-logic";
-import type { AnswerSubmission, NavigateDirection, PracticeSessionStartRequest } from "./practice-session-types";
+import type { AnswerSubmission, NavigateDirection } from "./practice-session-types";
 
 const sessionPath = (sessionId: string) => `/practice/sessions/${encodeURIComponent(sessionId)}`;
 const questionPath = (questionId: string | number) => `/practice/questions/${encodeURIComponent(String(questionId))}`;
 
 export const SAVE_FAILED_MESSAGE = "Failed to save answer";
-
-/** The start answer's envelope, unread. */
-export async function startPracticeSession(body: PracticeSessionStartRequest): Promise<unknown> {
-  return (await apiClient.post<unknown>("/practice/sessions/start", body)).data;
-}
 
 /** The session as the server holds it: the read's envelope, unread. */
 export async function readPracticeSession(sessionId: string): Promise<unknown> {
@@ -77,9 +72,4 @@ export function isAlreadyAnsweredError(error: unknown): boolean {
   // The save wraps the request's failure with a fixed message; the server's answer is its cause.
   const cause = error instanceof Error && error.message === SAVE_FAILED_MESSAGE ? error.cause : error;
   return errorCodeOf(cause) === "ALREADY_ANSWERED";
-}
-
-/** A request that got no answer at all (no network, a dropped connection), as opposed to a refusal. */
-export function isNoAnswerError(error: unknown): boolean {
-  return isApiError(error) && error.status === 0;
 }

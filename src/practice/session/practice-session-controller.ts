@@ -12,7 +12,6 @@ import {
   readPracticeSession,
   setQuestionBookmark,
   setQuestionReviewMark,
-  startPracticeSession,
   submitPracticeAnswer,
 } from "./practice-session-api";
 import {
@@ -20,7 +19,6 @@ import {
   applyQuestionFlag,
   applySavedSession,
   buildCheckResult,
-  buildStartRequest,
   isCompletedOnArrival,
   isSessionCompleted,
   mapEnvelope,
@@ -28,8 +26,8 @@ import {
   seedEnvelope,
   shouldRequestCompletion,
   toSessionEnvelope,
-  type PracticeSessionTarget,
 } from "./practice-session-logic";
+import { sessionStart, type PracticeSessionTarget, type SessionStart } from "./practice-session-start";
 import type { NavigateDirection, PracticeSession, PracticeSessionEnvelope, PracticeSessionView } from "./practice-session-types";
 
 const TICK_MS = 1000;
@@ -70,6 +68,8 @@ export interface PracticeSessionCallbacks {
 export interface PracticeSessionSetup {
   target: PracticeSessionTarget;
   restart: boolean;
+  /** A start already sent for this deck (by the shell that opened it), taken instead of sending one. */
+  start?: SessionStart;
 }
 
 interface PendingSave {
@@ -275,7 +275,7 @@ export class PracticeSessionController {
     let startData: unknown;
     let sessionId: string | undefined;
     try {
-      const body = await startPracticeSession(buildStartRequest(target, restart));
+      const body = await (this.setup.start ?? sessionStart(target, restart)).answer();
       startData = (body as { data?: unknown } | null)?.data;
       sessionId = readId((startData as { sessionId?: unknown } | null | undefined)?.sessionId);
       if (!sessionId) throw new Error("The server started no session.");

@@ -3,7 +3,6 @@ import {
   applyOptimisticCheck,
   applySavedSession,
   buildCheckResult,
-  buildStartRequest,
   chapterLabelOf,
   choosePracticeScreen,
   patternLabelOf,
@@ -15,6 +14,7 @@ import {
   toSessionView,
 } from "./practice-session-logic";
 import { isAllCompletedError } from "./practice-session-api";
+import { buildStartRequest } from "./practice-session-start";
 import { ApiError } from "@/api/api-client";
 import { makeView } from "./testing/fake-practice-api";
 

@@ -10,7 +10,6 @@ import type {
   PracticeQuestionState,
   PracticeSession,
   PracticeSessionEnvelope,
-  PracticeSessionStartRequest,
   PracticeSessionView,
   SessionNavigation,
 } from "./practice-session-types";
@@ -42,19 +41,6 @@ export function readId(value: unknown): string | undefined {
 // ---- labels ----
 
 export { chapterLabelOf, patternLabelOf, type SessionLabelInput } from "./session-labels";
-
-// ---- start ----
-
-export type PracticeSessionTarget =
-  | { mode: "CHAPTER"; chapterId?: number; qtypeId?: number | string; pyqOnly: boolean }
-  | { mode: "SPECIAL"; specialType: string };
-
-export function buildStartRequest(target: PracticeSessionTarget, restart: boolean): PracticeSessionStartRequest {
-  if (target.mode === "SPECIAL") return { mode: "SPECIAL", specialType: target.specialType, restart };
-  const body: PracticeSessionStartRequest = { mode: "CHAPTER", chapterId: target.chapterId, qtypeId: target.qtypeId, restart };
-  if (target.pyqOnly) body.pyq = true;
-  return body;
-}
 
 // ---- reading server views ----
 

@@ -8,8 +8,9 @@ import { cn } from "@/ui/cn";
 import { useReturnFocus } from "@/ui/use-return-focus";
 import { getSubjectAccent, getSubjectSolidHover } from "../subject-colors";
 import { formatSessionDuration } from "../time";
-import { isAllCompletedError, isNoAnswerError } from "./practice-session-api";
-import { chapterLabelOf, choosePracticeScreen, patternLabelOf, summaryFigures, type PracticeSessionTarget } from "./practice-session-logic";
+import { isAllCompletedError } from "./practice-session-api";
+import { chapterLabelOf, choosePracticeScreen, patternLabelOf, summaryFigures } from "./practice-session-logic";
+import { isNoAnswerError, isSpecialTarget, sessionTargetOf, type SessionStart } from "./practice-session-start";
 import { PracticeSessionFailureScreen } from "./practice-session-failure-screen";
 import { PracticeSessionLoadingScreen } from "./practice-session-loading-screen";
 import { practiceScreenModule } from "./practice-screen-module";
@@ -31,6 +32,8 @@ export interface PracticeSessionModalProps {
   onClose: () => void;
   onRestart?: () => void;
   onSessionStarted?: () => void;
+  /** The deck's start, when the shell that opened it has already sent it. */
+  sessionStart?: SessionStart;
 }
 
 const showActionFailure = (message: string) => {
@@ -42,9 +45,17 @@ const showActionFailure = (message: string) => {
  * and each restart; the instance starts its server session once. A start that got no answer
  * at all (no network) can be tried again, by a fresh instance with a fresh start.
  */
-export function PracticeSessionModal(props: PracticeSessionModalProps) {
+export function PracticeSessionModal({ sessionStart, ...props }: PracticeSessionModalProps) {
   const [attempt, setAttempt] = useState(0);
-  return <PracticeSessionInstance key={attempt} {...props} onRetryStart={() => setAttempt((count) => count + 1)} />;
+  // A start sent ahead belongs to the first instance; another try sends its own.
+  return (
+    <PracticeSessionInstance
+      key={attempt}
+      {...props}
+      sessionStart={attempt === 0 ? sessionStart : undefined}
+      onRetryStart={() => setAttempt((count) => count + 1)}
+    />
+  );
 }
 
 function PracticeSessionInstance({
@@ -60,13 +71,12 @@ function PracticeSessionInstance({
   onClose,
   onRestart,
   onSessionStarted,
+  sessionStart,
   onRetryStart,
 }: PracticeSessionModalProps & { onRetryStart: () => void }) {
-  const isSpecial = typeof specialType === "string" && specialType !== "";
-  const target: PracticeSessionTarget = isSpecial
-    ? { mode: "SPECIAL", specialType: specialType as string }
-    : { mode: "CHAPTER", chapterId, qtypeId, pyqOnly };
-  const { controller, snapshot } = usePracticeSession({ target, restart }, { onSessionStarted, onActionFailed: showActionFailure });
+  const isSpecial = isSpecialTarget({ specialType });
+  const target = sessionTargetOf({ chapterId, qtypeId, pyqOnly, specialType });
+  const { controller, snapshot } = usePracticeSession({ target, restart, start: sessionStart }, { onSessionStarted, onActionFailed: showActionFailure });
   // Fetched from the first frame on, alongside the start request; the light screens need none of it.
   const screenCode = useOnDemandModule(practiceScreenModule);
   const [isRestartDialogOpen, setRestartDialogOpen] = useState(false);

@@ -3,7 +3,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useReducer } from "react";
 import { useHasSession } from "@/frame/session-gate";
-import { loadTexEngine } from "@/frame/tex-engine-loader";
 import { specialTypesQueryOptions, readSpecialPresets } from "../api/special-types-query";
 import { ToastsInUse } from "@/ui/toast";
 import { readSubjects, subjectsQueryOptions } from "../api/subjects-query";
@@ -34,7 +33,8 @@ export function SpecialPracticeLauncher({ variant = "default" }: { variant?: Spe
         // page that lists them.
         onIntent={() => {
           prefetchPracticeScreen();
-          void loadTexEngine();
+          // The engine's loader comes with the session's code rather than with the page.
+          import("@/frame/tex-engine-loader").then((engine) => engine.loadTexEngine()).catch(() => {});
         }}
       />
       {/* The session layer reports some failures as toasts. */}

@@ -17,8 +17,11 @@ export interface SpecialPracticeCardStyle {
   backgroundImage: string;
 }
 
-const HAND_PICKED: SpecialPracticeCardStyle = { label: "HAND PICKED", backgroundImage: "/brand/special-exam-bg.png" };
-const GENERAL: SpecialPracticeCardStyle = { label: "SPECIAL", backgroundImage: "/brand/special-exam-bg.png" };
+/** Every set's card is drawn on this picture. */
+export const SPECIAL_CARD_PICTURE = "/brand/special-exam-bg.png";
+
+const HAND_PICKED: SpecialPracticeCardStyle = { label: "HAND PICKED", backgroundImage: SPECIAL_CARD_PICTURE };
+const GENERAL: SpecialPracticeCardStyle = { label: "SPECIAL", backgroundImage: SPECIAL_CARD_PICTURE };
 
 export const specialPracticeCardStyles: Record<string, SpecialPracticeCardStyle> = {
   PHY_HAND_PICKED: HAND_PICKED,
