@@ -15,6 +15,18 @@ async function chooseCount(page: Page, subject: string, count: number) {
   await expect(slider).toHaveAttribute("aria-valuenow", String(count));
 }
 
+/** Opens the wizard and chooses physics with its unit Kinematics, then moves on to step 3. */
+async function chooseKinematicsAndGoOn(page: Page) {
+  await page.goto("/dashboard/custom-tests/create/");
+  await page.getByRole("button", { name: "Physics" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  const physicsCard = page.getByRole("region", { name: "Physics" });
+  await physicsCard.getByRole("button", { name: "Show Units" }).click();
+  await physicsCard.getByRole("checkbox", { name: "Select Kinematics" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  return physicsCard;
+}
+
 for (const [scope, label, viewport] of [
   ["structure", "desktop", DESKTOP],
   ["contrast", "desktop", DESKTOP],
@@ -150,13 +162,7 @@ test("opening the wizard starts from an empty draft, at the step the address nam
 test("a refused creation shows the server's reason and keeps the review as it was", async ({ page }) => {
   await page.setViewportSize(DESKTOP);
   await signUp(page);
-  await page.goto("/dashboard/custom-tests/create/");
-  await page.getByRole("button", { name: "Physics" }).click();
-  await page.getByRole("button", { name: "Next" }).click();
-  const physicsCard = page.getByRole("region", { name: "Physics" });
-  await physicsCard.getByRole("button", { name: "Show Units" }).click();
-  await physicsCard.getByRole("checkbox", { name: "Select Kinematics" }).click();
-  await page.getByRole("button", { name: "Next" }).click();
+  await chooseKinematicsAndGoOn(page);
   await page.getByLabel("Test name").fill("Too many");
   // One unit holds fewer questions than the subject's whole cap.
   const slider = page.getByRole("slider", { name: "Question count for Physics" });
@@ -228,13 +234,7 @@ test.describe("code that arrives late or not at all", () => {
   test("a step whose code fails to arrive offers a retry that brings it, with the draft kept", async ({ page }) => {
     let isFailing = true;
     await interceptChunk(page, "Question count for", (route) => (isFailing ? route.abort("internetdisconnected") : route.continue()));
-    await page.goto("/dashboard/custom-tests/create/");
-    await page.getByRole("button", { name: "Physics" }).click();
-    await page.getByRole("button", { name: "Next" }).click();
-    const physicsCard = page.getByRole("region", { name: "Physics" });
-    await physicsCard.getByRole("button", { name: "Show Units" }).click();
-    await physicsCard.getByRole("checkbox", { name: "Select Kinematics" }).click();
-    await page.getByRole("button", { name: "Next" }).click();
+    const physicsCard = await chooseKinematicsAndGoOn(page);
 
     await expect(page).toHaveURL(/step=3/);
     const failure = page.getByRole("alert").filter({ hasText: "Could not load this step." });

@@ -7,8 +7,8 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { PageLoader } from "@/frame/page-loader";
 import { useHasSession } from "@/frame/session-gate";
-import { Button } from "@/ui/button";
 import { onDemandModule, prefetchModule, useOnDemandModule, useRetryWhenBack } from "@/ui/on-demand-module";
+import { CodeFailure } from "./code-failure";
 import { wizardSubjectsQueryOptions } from "./wizard-queries";
 
 const wizardCode = onDemandModule(() => import("./create-wizard"));
@@ -30,12 +30,7 @@ export function CreateCustomTestPage() {
   if (!wizard.failed) return <PageLoader />;
   return (
     <div className="mx-auto w-full max-w-3xl p-4">
-      <div role="alert" className="flex flex-col items-start gap-3 rounded-xl border bg-card p-6 text-sm">
-        <p>Could not load the test builder. Check your connection and try again.</p>
-        <Button variant="outline" size="sm" onClick={wizard.retry}>
-          Try again
-        </Button>
-      </div>
+      <CodeFailure what="the test builder" onRetry={wizard.retry} />
     </div>
   );
 }

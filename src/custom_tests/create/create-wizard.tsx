@@ -4,12 +4,12 @@ import { useQuery } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
 import { useEffect, useMemo, useState } from "react";
 import { PageLoader } from "@/frame/page-loader";
-import { useHasSession } from "@/frame/session-gate";
-import { Button } from "@/ui/button";
 import { Skeleton } from "@/ui/skeleton";
+import { useHasSession } from "@/frame/session-gate";
 import type { CreateTestAction } from "./create-test-request";
 import { CustomTestHeader } from "./custom-test-header";
 import { useCustomTestDraftStore } from "./custom-test-draft-store";
+import { CodeFailure } from "./code-failure";
 import { WizardFooter } from "./wizard-footer";
 import { createStepHref, CUSTOM_TESTS_PATH, parseStepParam, WIZARD_STEP_SUBTITLES } from "./wizard-rules";
 import { readWizardSubjects, wizardSubjectsQueryOptions } from "./wizard-queries";
@@ -83,17 +83,8 @@ export function CreateWizard() {
 }
 
 /** In place of a step whose code is on its way: the placeholders, or a retry once the download failed. */
-function StepPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (failed) {
-    return (
-      <div role="alert" className="flex flex-col items-start gap-3 rounded-xl border bg-card p-6 text-sm">
-        <p>Could not load this step. Check your connection and try again.</p>
-        <Button variant="outline" size="sm" onClick={onRetry}>
-          Try again
-        </Button>
-      </div>
-    );
-  }
+export function StepPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (failed) return <CodeFailure what="this step" onRetry={onRetry} />;
   return (
     <div role="status" aria-label="Loading step" className="space-y-3">
       <Skeleton className="h-24 w-full" />
