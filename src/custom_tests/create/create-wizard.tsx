@@ -41,7 +41,7 @@ export function CreateWizard() {
   }, [stepParam]);
 
   const step = useCustomTestDraftStore((state) => state.step);
-  const stepCode = useWizardStepCode(step);
+  const stepCode = useWizardStepCode(step, !subjectsQuery.isLoading);
   const [createAction, setCreateAction] = useState<CreateTestAction | null>(null);
 
   if (subjectsQuery.isLoading) return <PageLoader />;

@@ -1,8 +1,9 @@
 "use client";
 
-// Only step 1 comes with the page. Each later step's code (the syllabus accordion and checkboxes,
-// the sliders, the review with the create request) is fetched on demand: ahead of time once the
-// page is idle and on the press that moves forward, else when the step opens.
+// Only step 1 comes with the wizard itself. Each later step's code (the syllabus accordion and
+// checkboxes, the sliders, the review with the create request) is fetched on demand: ahead of time
+// once the wizard is drawn and the page is idle, and on the press that moves forward, else when the
+// step opens.
 import { useEffect, useState, type ComponentType } from "react";
 import type { SubjectSummary } from "@/practice/subjects";
 import { onDemandModule, prefetchModule, useOnDemandModule, useRetryWhenBack, type OnDemandModule } from "@/ui/on-demand-module";
@@ -36,10 +37,11 @@ type IdleWindow = Window & {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** True once the page has loaded and the browser had a quiet moment. */
-function usePageIdle(): boolean {
+/** True once `isWatching` and the page has loaded and the browser had a quiet moment. */
+function usePageIdle(isWatching: boolean): boolean {
   const [isIdle, setIsIdle] = useState(false);
   useEffect(() => {
+    if (!isWatching) return;
     const idle = window as IdleWindow;
     const done = () => setIsIdle(true);
     let handle: number | undefined;
@@ -55,7 +57,7 @@ function usePageIdle(): boolean {
       if (handle !== undefined) idle.cancelIdleCallback?.(handle);
       clearTimeout(timer);
     };
-  }, []);
+  }, [isWatching]);
   return isIdle;
 }
 
@@ -70,8 +72,9 @@ export interface WizardStepCode {
   prepare: (target: WizardStep) => void;
 }
 
-export function useWizardStepCode(step: WizardStep): WizardStepCode {
-  const isIdle = usePageIdle();
+/** `isOnScreen`: the wizard is drawn (its data has arrived), so fetching ahead no longer competes with it. */
+export function useWizardStepCode(step: WizardStep, isOnScreen: boolean): WizardStepCode {
+  const isIdle = usePageIdle(isOnScreen);
   const later = {
     2: useOnDemandModule(LATER_STEP_CODE[2], isIdle || step === 2),
     3: useOnDemandModule(LATER_STEP_CODE[3], isIdle || step === 3),
