@@ -39,7 +39,12 @@ const server = setupServer(
 const envelope = (data: unknown) => ({ success: true, message: "", data });
 const draft = () => useCustomTestDraftStore.getState();
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  // The wizard and its steps arrive on demand; compiling their code once here keeps every test's
+  // wait for them short, however busy the machine.
+  await Promise.all([import("./create-wizard"), import("./syllabus-step"), import("./configuration-step"), import("./review-step"), import("./create-test-request")]);
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 beforeEach(() => {
