@@ -16,7 +16,7 @@ const fakes = vi.hoisted(() => ({
 }));
 
 vi.mock("@/frame/auth-client", () => ({ useSession: () => fakes.session.useSession() }));
-vi.mock("@/ui/toast", () => ({ toast: fakes.toast }));
+vi.mock("@/ui/toast", () => ({ toast: fakes.toast, ToastsInUse: () => null }));
 vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 
 import { useCustomTestDraftStore } from "./custom-test-draft-store";

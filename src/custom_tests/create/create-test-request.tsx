@@ -2,11 +2,12 @@
 
 // The create request of the review step, fetched with that step's code. It draws nothing: it hands
 // the wizard's footer a press handler and the pending flag, so the footer stays the same element
-// from step to step.
+// from step to step. It also asks for the notices' code, which only a creation shows, so that it
+// is there before the first press without competing with the wizard's own download.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { useCallback, useEffect, useState } from "react";
-import { toast } from "@/ui/toast";
+import { toast, ToastsInUse } from "@/ui/toast";
 import { useCreateCustomTest } from "../api/create-custom-test";
 import { customTestKeys } from "../api/custom-test-keys";
 import { MalformedAnswerError } from "../api/read-records";
@@ -71,5 +72,5 @@ export function CreateTestRequest({ onChange }: { onChange: (action: CreateTestA
     onChange({ isCreating, create });
   }, [onChange, isCreating, create]);
   useEffect(() => () => onChange(null), [onChange]);
-  return null;
+  return <ToastsInUse />;
 }
