@@ -1,4 +1,6 @@
-import type { Page } from "@playwright/test";
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Page, Route } from "@playwright/test";
 import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
 
 const signUp = (page: Page) => signUpStudent(page, "Kavya Nair", "wizard");
@@ -11,6 +13,18 @@ async function chooseCount(page: Page, subject: string, count: number) {
   await slider.focus();
   for (let press = 0; press < count; press += 1) await slider.press("ArrowRight");
   await expect(slider).toHaveAttribute("aria-valuenow", String(count));
+}
+
+/** Opens the wizard and chooses physics with its unit Kinematics, then moves on to step 3. */
+async function chooseKinematicsAndGoOn(page: Page) {
+  await page.goto("/dashboard/custom-tests/create/");
+  await page.getByRole("button", { name: "Physics" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  const physicsCard = page.getByRole("region", { name: "Physics" });
+  await physicsCard.getByRole("button", { name: "Show Units" }).click();
+  await physicsCard.getByRole("checkbox", { name: "Select Kinematics" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  return physicsCard;
 }
 
 for (const [scope, label, viewport] of [
@@ -148,13 +162,7 @@ test("opening the wizard starts from an empty draft, at the step the address nam
 test("a refused creation shows the server's reason and keeps the review as it was", async ({ page }) => {
   await page.setViewportSize(DESKTOP);
   await signUp(page);
-  await page.goto("/dashboard/custom-tests/create/");
-  await page.getByRole("button", { name: "Physics" }).click();
-  await page.getByRole("button", { name: "Next" }).click();
-  const physicsCard = page.getByRole("region", { name: "Physics" });
-  await physicsCard.getByRole("button", { name: "Show Units" }).click();
-  await physicsCard.getByRole("checkbox", { name: "Select Kinematics" }).click();
-  await page.getByRole("button", { name: "Next" }).click();
+  await chooseKinematicsAndGoOn(page);
   await page.getByLabel("Test name").fill("Too many");
   // One unit holds fewer questions than the subject's whole cap.
   const slider = page.getByRole("slider", { name: "Question count for Physics" });
@@ -166,4 +174,106 @@ test("a refused creation shows the server's reason and keeps the review as it wa
   await expect(page).toHaveURL(/\/dashboard\/custom-tests\/create\/?\?step=4$/);
   await expect(page.getByRole("heading", { name: "Too many" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Create test" })).toBeEnabled();
+});
+
+// The wizard's code, each of its later steps and the list's cards are fetched on demand; each is
+// found in the build by a text only its own code holds.
+const chunksDir = fileURLToPath(new URL("../out/_next/static/chunks/", import.meta.url));
+const builtChunks = readdirSync(chunksDir)
+  .filter((name) => name.endsWith(".js"))
+  .map((name) => ({ path: `/_next/static/chunks/${name}`, code: readFileSync(`${chunksDir}${name}`, "utf8") }));
+
+function chunkWith(marker: string): string {
+  const found = builtChunks.filter(({ code }) => code.includes(marker));
+  expect(found, `chunks holding ${JSON.stringify(marker)}`).toHaveLength(1);
+  return found[0]!.path;
+}
+
+/** Sends the requests of one chunk to `handle` instead of the server; resolves once the page asks for it. */
+async function interceptChunk(page: Page, marker: string, handle: (route: Route) => Promise<void>): Promise<{ asked: Promise<unknown> }> {
+  const path = chunkWith(marker);
+  await page.route((url) => url.pathname === path, handle);
+  return { asked: page.waitForRequest((request) => new URL(request.url()).pathname === path) };
+}
+
+test.describe("code that arrives late or not at all", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await signUp(page);
+  });
+
+  test("a step whose code is held shows its placeholders, then the step with the draft kept", async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const syllabusCode = await interceptChunk(page, "Show Units", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("/dashboard/custom-tests/create/");
+    await page.getByRole("button", { name: "Physics" }).click();
+    await page.getByRole("button", { name: "Biology" }).click();
+    // Asked for ahead, while the student is still on step 1.
+    await syllabusCode.asked;
+    await page.getByRole("button", { name: "Next" }).click();
+
+    await expect(page).toHaveURL(/step=2/);
+    await expect(page.getByText("Syllabus selection")).toBeVisible();
+    await expect(page.getByRole("status", { name: "Loading step" })).toBeVisible();
+    await expect(page.getByRole("list", { name: "Test summary" })).toContainText("Phy");
+    await expect(page.getByRole("button", { name: "Next" })).toBeDisabled();
+
+    release();
+    await expect(page.getByRole("region", { name: "Physics" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Biology" })).toBeVisible();
+    await expect(page.getByRole("status", { name: "Loading step" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Physics" })).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByRole("button", { name: "Biology" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("a step whose code fails to arrive offers a retry that brings it, with the draft kept", async ({ page }) => {
+    let isFailing = true;
+    await interceptChunk(page, "Question count for", (route) => (isFailing ? route.abort("internetdisconnected") : route.continue()));
+    const physicsCard = await chooseKinematicsAndGoOn(page);
+
+    await expect(page).toHaveURL(/step=3/);
+    const failure = page.getByRole("alert").filter({ hasText: "Could not load this step." });
+    await expect(failure).toBeVisible();
+    await expect(page.getByRole("list", { name: "Test summary" })).toContainText("Phy");
+
+    isFailing = false;
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByLabel("Test name")).toBeVisible();
+    await expect(page.getByRole("slider", { name: "Question count for Physics" })).toBeVisible();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await physicsCard.getByRole("button", { name: "Show Units" }).click();
+    await expect(physicsCard.getByRole("checkbox", { name: "Select Kinematics" })).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("the wizard whose code fails to arrive offers a retry that opens it", async ({ page }) => {
+    let isFailing = true;
+    await interceptChunk(page, "Exam & subjects", (route) => (isFailing ? route.abort("connectionreset") : route.continue()));
+    await page.goto("/dashboard/custom-tests/create/");
+    const failure = page.getByRole("alert").filter({ hasText: "Could not load the test builder." });
+    await expect(failure).toBeVisible();
+
+    isFailing = false;
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("heading", { name: "Create custom test", level: 1 })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Physics" })).toBeVisible();
+  });
+
+  test("the list whose code fails to arrive keeps its heading and offers a retry that shows the tests", async ({ page }) => {
+    let isFailing = true;
+    await interceptChunk(page, "No tests match this filter", (route) => (isFailing ? route.abort("connectionreset") : route.continue()));
+    await page.goto("/dashboard/custom-tests/");
+    await expect(page.getByRole("heading", { name: "Custom tests", level: 1 })).toBeVisible();
+    await expect(page.getByRole("link", { name: "Create test" })).toBeVisible();
+    await expect(page.getByText("Could not load your custom tests")).toBeVisible();
+
+    isFailing = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByText("No custom tests yet")).toBeVisible();
+    await expect(page.getByRole("link", { name: "Create your first test" })).toBeVisible();
+  });
 });

@@ -16,7 +16,7 @@ const fakes = vi.hoisted(() => ({
 }));
 
 vi.mock("@/frame/auth-client", () => ({ useSession: () => fakes.session.useSession() }));
-vi.mock("@/ui/toast", () => ({ toast: fakes.toast }));
+vi.mock("@/ui/toast", () => ({ toast: fakes.toast, ToastsInUse: () => null }));
 vi.mock("next/navigation", () => import("@/test/fake-navigation").then((module) => module.fakeNavigationModule));
 
 import { useCustomTestDraftStore } from "./custom-test-draft-store";
@@ -39,7 +39,12 @@ const server = setupServer(
 const envelope = (data: unknown) => ({ success: true, message: "", data });
 const draft = () => useCustomTestDraftStore.getState();
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  // The wizard and its steps arrive on demand; compiling their code once here keeps every test's
+  // wait for them short, however busy the machine.
+  await Promise.all([import("./create-wizard"), import("./syllabus-step"), import("./configuration-step"), import("./review-step"), import("./create-test-request")]);
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 beforeEach(() => {
@@ -63,7 +68,7 @@ async function openWizard(query = "") {
 }
 
 /** A draft ready to send, written straight into the store once the page has opened (and reset it). */
-function fillDraft() {
+async function fillDraft() {
   act(() => {
     draft().toggleSubject(1);
     draft().setSubjectSelection(1, { chapterIds: [101], topicIds: [] });
@@ -71,6 +76,8 @@ function fillDraft() {
     draft().setTitle(" Mock 1 ");
     draft().setStep(4);
   });
+  // The review's code, with the create request, arrives on demand.
+  await waitFor(() => expect(screen.getByRole("button", { name: "Create test" })).toBeEnabled());
 }
 
 describe("opening the wizard", () => {
@@ -94,6 +101,7 @@ describe("opening the wizard", () => {
   it("shows step 2 of an empty draft from the address, which can be left, while step 3 cannot", async () => {
     await openWizard("step=2");
     expect(screen.getByText("Syllabus selection")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("status", { name: "Loading step" })).not.toBeInTheDocument());
     expect(screen.queryByRole("region")).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Next" }));
     expect(fakeRouter.replace).toHaveBeenLastCalledWith("/dashboard/custom-tests/create?step=3");
@@ -103,10 +111,10 @@ describe("opening the wizard", () => {
 
   it("shows the review of an empty draft from the address, ready to create", async () => {
     await openWizard("step=4");
-    expect(screen.getByRole("heading", { name: "Untitled test" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Untitled test" })).toBeInTheDocument();
     expect(screen.getByText("180 min")).toBeInTheDocument();
     expect(screen.getByText("0 questions")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Create test" })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Create test" })).toBeEnabled());
   });
 
   it("without subjects from the server offers no cards and no way on", async () => {
@@ -145,7 +153,7 @@ describe("creating the test", () => {
   it("sends the draft, resets it and opens the new test's attempt; the list is marked stale", async () => {
     const { queryClient } = await openWizard();
     queryClient.setQueryData(["custom-tests", "list"], []);
-    fillDraft();
+    await fillDraft();
     const expected = draft().toCreatePayload();
     await userEvent.click(screen.getByRole("button", { name: "Create test" }));
     await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/dashboard/custom-tests/session?id=ct-9"));
@@ -162,7 +170,7 @@ describe("creating the test", () => {
   ])("after %s says so and opens the list", async (_name, body) => {
     createAnswer = () => ({ status: 201, body });
     await openWizard();
-    fillDraft();
+    await fillDraft();
     await userEvent.click(screen.getByRole("button", { name: "Create test" }));
     await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/dashboard/custom-tests"));
     expect(fakes.toast.success).toHaveBeenCalledWith("Custom test created");
@@ -176,7 +184,7 @@ describe("creating the test", () => {
   ])("on a refusal shows %s and keeps the draft", async (_name, body, message) => {
     createAnswer = () => ({ status: 422, body });
     await openWizard();
-    fillDraft();
+    await fillDraft();
     await userEvent.click(screen.getByRole("button", { name: "Create test" }));
     await waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith(message));
     expect(fakes.toast.success).not.toHaveBeenCalled();
@@ -193,7 +201,7 @@ describe("creating the test", () => {
       return { status: 201, body: envelope({ customTestId: 5 }) };
     };
     await openWizard();
-    fillDraft();
+    await fillDraft();
     const create = screen.getByRole("button", { name: "Create test" });
     await userEvent.click(create);
     const busy = await screen.findByRole("button", { name: /Creating…/ });

@@ -13,10 +13,13 @@ import { CUSTOM_TESTS_PATH, getShortSubjectLabel } from "./wizard-rules";
 
 export interface WizardFooterProps {
   subjects: readonly SubjectSummary[];
+  /** False while the step's code is on its way: a step not shown cannot be left forward. */
+  isStepShown: boolean;
   isCreating: boolean;
   onBack: () => void;
   onNext: () => void;
-  onCreate: () => void;
+  /** Absent until the create request's code has arrived. */
+  onCreate: (() => void) | undefined;
 }
 
 /**
@@ -24,11 +27,11 @@ export interface WizardFooterProps {
  * as chips, and the step's two buttons. It sticks within the page's column rather than being fixed
  * to the window, so it keeps the column's width and never covers the sidebar.
  */
-export function WizardFooter({ subjects, isCreating, onBack, onNext, onCreate }: WizardFooterProps) {
+export function WizardFooter({ subjects, isStepShown, isCreating, onBack, onNext, onCreate }: WizardFooterProps) {
   const step = useCustomTestDraftStore((state) => state.step);
   const selectedSubjectIds = useCustomTestDraftStore((state) => state.selectedSubjectIds);
   // A boolean, so the footer redraws only when the answer changes, not on every keystroke.
-  const canProceed = useCustomTestDraftStore((state) => state.canProceedStep(state.step));
+  const canProceed = useCustomTestDraftStore((state) => state.canProceedStep(state.step)) && isStepShown;
   const chosen = subjects.filter((subject) => selectedSubjectIds.includes(subject.id));
 
   return (
@@ -69,7 +72,7 @@ export function WizardFooter({ subjects, isCreating, onBack, onNext, onCreate }:
               Next
             </Button>
           ) : (
-            <Button disabled={!canProceed || isCreating} onClick={onCreate}>
+            <Button disabled={!canProceed || isCreating || !onCreate} onClick={onCreate}>
               {isCreating ? (
                 <>
                   <Spinner aria-hidden={false} role="img" aria-label="Loading" />

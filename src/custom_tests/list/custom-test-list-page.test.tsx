@@ -32,7 +32,11 @@ const tests = [
 let answer: { status: number; body: unknown };
 const server = setupServer(http.get("*/api/v1/custom-tests", () => HttpResponse.json(answer.body as object, { status: answer.status })));
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  // The cards arrive on demand; compiling their code once here keeps every test's wait for them short.
+  await import("./custom-test-list-body");
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 beforeEach(() => {

@@ -1,16 +1,12 @@
 import { Suspense } from "react";
 import { PageLoader } from "@/frame/page-loader";
-import { ToastsInUse } from "@/ui/toast";
 import { CreateCustomTestPage } from "@/custom_tests/create/create-custom-test-page";
 
 // The wizard reads its step from the address, which a pre-rendered page only knows in the browser.
 export default function CreateCustomTestRoute() {
   return (
-    <>
-      <ToastsInUse />
-      <Suspense fallback={<PageLoader />}>
-        <CreateCustomTestPage />
-      </Suspense>
-    </>
+    <Suspense fallback={<PageLoader />}>
+      <CreateCustomTestPage />
+    </Suspense>
   );
 }
