@@ -5,7 +5,7 @@ import { withTrailingSlash } from "@/frame/navigation";
 import { cn } from "@/ui/cn";
 import type { RecentCustomTest } from "../dashboard-data";
 import { clampPercent, roundHalfUp } from "../figures";
-import { formatTestDateLine, getAccuracyTone, getRecentTestTrends, getTestTitle, type AccuracyTone } from "./home-cards";
+import { formatTestDateLine, getAccuracyTone, getRecentTestTrends, getTestTitle, type AccuracyTone } from "./recent-test-cards";
 
 export function ScoreTrendBadge({ delta }: { delta: number }) {
   const isUp = delta > 0;

@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RecentCustomTest } from "../dashboard-data";
-import {
-  formatTestDateLine,
-  getAccuracyTone,
-  getContinueAccentSubject,
-  getRecentTestTrends,
-  getSubjectCardDisplayName,
-  getSubjectCardIconKind,
-  getTestTitle,
-} from "./home-cards";
+import { getContinueAccentSubject, getSubjectCardDisplayName, getSubjectCardIconKind } from "./home-cards";
+import { formatTestDateLine, getAccuracyTone, getRecentTestTrends, getTestTitle } from "./recent-test-cards";
 
 describe("subject card names and drawings", () => {
   it.each([
