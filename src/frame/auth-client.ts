@@ -5,7 +5,7 @@
 // full client is fetched only when the student signs in, signs up or signs out.
 import { useSyncExternalStore } from "react";
 import { isNativeApp } from "./app-env";
-import { sessionUrl, takeEarlySessionRead } from "./early-start";
+import { hasEarlySessionRead, sessionUrl, takeEarlySessionRead } from "./early-start";
 import { getNativeAuthToken, persistNativeAuthToken } from "./native-token";
 import { onDemandModule } from "@/ui/on-demand-module";
 
@@ -104,6 +104,10 @@ function subscribe(listener: () => void): () => void {
     if (listeners.size === 0) document.removeEventListener("visibilitychange", refetchWhenShown);
   };
 }
+
+// A page that asked for the session from its HTML has its answer, or soon will: reading it as
+// the code starts lets the first render after hydration show the signed-in page.
+if (hasEarlySessionRead() && !isNativeApp()) void refetchSession();
 
 /** The session, fetched once per page and again when the page comes back to the foreground. */
 export function useSession(): AuthSessionState {

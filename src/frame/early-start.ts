@@ -27,6 +27,11 @@ export function earlyStartScript(): string {
   );
 }
 
+/** True when the page asked for the session early and nothing has taken the answer yet. */
+export function hasEarlySessionRead(): boolean {
+  return typeof window !== "undefined" && (window as EarlyStartWindow)[SESSION_READ] !== undefined;
+}
+
 /** The early session read's answer, once per page; null when none was made. */
 export function takeEarlySessionRead(): Promise<Response> | null {
   if (typeof window === "undefined") return null;
