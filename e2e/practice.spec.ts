@@ -239,6 +239,45 @@ test.describe("practice", () => {
     await expect(page.getByText(/^Showing all chapters/)).toBeVisible();
   });
 
+  test("the subject tabs change the subject while their code is held back, and take the arrow keys once it arrives", async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await signUp(page);
+    // The toggle group's code is told apart by what it holds; it waits until the test lets it through.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route("**/_next/static/chunks/**", async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes("rovingFocusGroup.onEntryFocus") && body.includes("ToggleGroup")) {
+        held += 1;
+        await released;
+      }
+      return route.fulfill({ response, body });
+    });
+    await page.goto("/dashboard/practice/");
+    await expect(page.getByText(/^Showing all chapters \(4\)$/)).toBeVisible();
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await expect(subjectTab(page, "Physics")).toHaveAttribute("aria-checked", "true");
+    await expectNoSeriousAxeViolations(page, "structure");
+
+    const biology = subjectTab(page, "Biology");
+    await biology.click();
+    await expect(page).toHaveURL(/\?subject=biology$/);
+    await expect(biology).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByRole("button", { name: /^Cell Cycle and Cell Division/ })).toBeVisible();
+    await expect(biology).toBeFocused();
+    const drawnWithoutCode = await biology.elementHandle();
+
+    // Once the code is there the kit's tabs replace the drawn ones, keep the focus and move it with the arrows.
+    release();
+    await expect.poll(() => drawnWithoutCode!.evaluate((element) => element.isConnected)).toBe(false);
+    await expect(biology).toBeFocused();
+    await page.keyboard.press("ArrowLeft");
+    await expect(subjectTab(page, "Chemistry")).toBeFocused();
+    await expect(biology).toHaveAttribute("aria-checked", "true");
+  });
+
   test("the verdict shows at once while the answer save is held back", async ({ page }) => {
     await page.setViewportSize(DESKTOP);
     await signUp(page);
