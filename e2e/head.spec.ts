@@ -159,6 +159,21 @@ test.describe("pre-rendered pages", () => {
     });
   }
 
+  test("the sign-in page asks for the session from its head, and once", async ({ page }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.endsWith("/get-session")) asked.push(request.resourceType());
+    });
+    await page.goto("/sign-in/");
+    await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(await page.locator('link[rel="preload"][as="fetch"]').evaluateAll((links) => links.map((link) => [new URL((link as HTMLLinkElement).href).pathname, link.getAttribute("crossorigin")]))).toEqual([
+      ["/api/auth/get-session", "use-credentials"],
+    ]);
+    // The page's own session request took the preloaded answer instead of asking again.
+    expect(asked).toHaveLength(1);
+  });
+
   test("the not-found page has its own title, noindex and the default description", async ({ page }) => {
     const html = readFileSync(join(OUT, "404.html"), "utf8");
     await page.goto("about:blank");

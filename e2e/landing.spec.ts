@@ -156,6 +156,39 @@ test.describe("landing page", () => {
     await expect(carousel.getByRole("button", { name: "Previous slide" })).toBeDisabled();
   });
 
+  test("a phone fetches small WebP screenshots, preloaded as the first one asks, and a wide sharp screen larger ones", async ({ browser }) => {
+    for (const [label, options, expected] of [
+      ["phone", { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 }, "/brand/screen-1-400w.webp"],
+      ["wide sharp screen", { viewport: DESKTOP, deviceScaleFactor: 2 }, "/brand/screen-1-600w.webp"],
+    ] as const) {
+      const context = await browser.newContext(options);
+      const page = await context.newPage();
+      const pictures: string[] = [];
+      page.on("request", (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith("/brand/screen-")) pictures.push(path);
+      });
+      await page.goto("/");
+      const first = page.locator("#pyq-practice img").first();
+      await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { message: label }).toBe(true);
+      expect(new URL(await first.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname, label).toBe(expected);
+
+      // The head's preload offers the same files for the same slot, so the image takes what it fetched.
+      const [img, preload] = await page.evaluate(() => {
+        const image = document.querySelector("#pyq-practice img")!;
+        const link = document.querySelector('link[rel="preload"][as="image"][imagesrcset]');
+        return [
+          [image.getAttribute("srcset"), image.getAttribute("sizes")],
+          [link?.getAttribute("imagesrcset") ?? null, link?.getAttribute("imagesizes") ?? null],
+        ];
+      });
+      expect(preload, label).toEqual(img);
+      expect(pictures.filter((path) => path.startsWith("/brand/screen-1")), label).toEqual([expected]);
+      expect(pictures.filter((path) => path.endsWith(".png")), label).toEqual([]);
+      await context.close();
+    }
+  });
+
   test("sections far below the fold wait hidden and fade in when scrolled to, and stay", async ({ page }) => {
     await page.setViewportSize(PHONE);
     await page.goto("/");

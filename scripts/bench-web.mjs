@@ -1,7 +1,10 @@
 // Measures the built pages the way a student on a low-cost phone meets them, side by side with an
 // empty Next.js page built from the same installed next and react.
 //
-//   npm run build && npm run bench:web [-- --runs 3 --port 3300 --static-dir out --skip-deck]
+//   npm run build && npm run bench:web [-- --runs 3 --port 3300 --static-dir out --skip-deck --routes /,/sign-in/]
+//
+// --routes measures only the listed pages (as written in the table, e.g. "custom-test session" is
+// /dashboard/custom-tests/session/); the deck opening is measured only when the practice page is.
 //
 // Both sites are served by the stand-in service (one after the other, on the same port), so they
 // get the same headers and the same compression. Every load runs in a fresh browser context
@@ -27,6 +30,10 @@ function option(name, fallback) {
 const RUNS = Number(option("runs", "3"));
 const PORT = Number(option("port", process.env.BENCH_PORT ?? "3300"));
 const PROJECT_OUT = join(root, option("static-dir", "out"));
+const ONLY_ROUTES = option("routes", "")
+  .split(",")
+  .map((route) => route.trim())
+  .filter(Boolean);
 const SKIP_DECK = process.argv.includes("--skip-deck");
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
@@ -136,7 +143,7 @@ async function createCustomTest(request) {
 
 // Runs in the page before any of its scripts.
 function observeVitals() {
-  const vitals = { lcp: 0, fcp: 0, tasks: [], shifts: [] };
+  const vitals = { lcp: 0, lcpElement: "", fcp: 0, tasks: [], shifts: [] };
   window.__vitals = vitals;
   const watch = (type, onEntry) => {
     try {
@@ -145,7 +152,15 @@ function observeVitals() {
       // entry type not offered
     }
   };
-  watch("largest-contentful-paint", (entry) => (vitals.lcp = entry.startTime));
+  watch("largest-contentful-paint", (entry) => {
+    vitals.lcp = entry.startTime;
+    const element = entry.element;
+    vitals.lcpElement = entry.url
+      ? new URL(entry.url).pathname
+      : element
+        ? `<${element.tagName.toLowerCase()}> "${(element.textContent ?? "").trim().slice(0, 40)}"`
+        : "";
+  });
   watch("paint", (entry) => {
     if (entry.name === "first-contentful-paint") vitals.fcp = entry.startTime;
   });
@@ -277,6 +292,7 @@ async function measureLoad(browser, url, storageState) {
     const vitals = await page.evaluate(() => window.__vitals);
     return {
       lcp: vitals.lcp,
+      lcpElement: vitals.lcpElement,
       cls: cumulativeLayoutShift(vitals.shifts),
       tbt: blockingTime(vitals.tasks, vitals.fcp),
       bytes: bytesBeforeLoad(),
@@ -358,13 +374,14 @@ async function measureSite(browser, label, staticDir, routes, onRoutesMeasured) 
         firstLoadKb: firstLoadKb(staticDir, route.path),
         bytes,
         lcp: median(loads.map((load) => load.lcp)),
+        lcpElements: [...new Set(loads.map((load) => load.lcpElement))],
         cls: median(loads.map((load) => load.cls)),
         tbt: median(loads.map((load) => load.tbt)),
       });
     }
     let deck = null;
     if (onRoutesMeasured) onRoutesMeasured(rows);
-    if (label && !SKIP_DECK) {
+    if (label && !SKIP_DECK && routes.some((route) => route.path.startsWith("/dashboard/practice/"))) {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         runs.push(await measureDeckOpening(browser, storageState));
@@ -400,9 +417,29 @@ function printTable(rows, floor, compression) {
       `| ${row.label} | ${row.firstLoadKb.toFixed(1)} KB | ${(row.firstLoadKb / floor.firstLoadKb).toFixed(2)} | ${kb(row.bytes.js)} | ${kb(row.bytes.css)} | ${kb(row.bytes.fonts)} | ${kb(row.bytes.images)} | ${kb(row.bytes.tex)} | ${seconds(row.lcp)} | ${row.cls.toFixed(3)} | ${seconds(row.tbt)} | ${floor.tbt > 0 ? (row.tbt / floor.tbt).toFixed(2) : "-"} |`,
     );
   }
+  console.log("\nLargest contentful paint element:");
+  for (const row of rows) console.log(`- ${row.label}: ${row.lcpElements.join(" / ") || "none"}`);
+}
+
+const ROUTES = [
+  { path: "/", label: "/" },
+  { path: "/sign-in/", label: "/sign-in/" },
+  { path: "/dashboard/", label: "/dashboard/", signedIn: true },
+  { path: "/dashboard/practice/", label: "/dashboard/practice/", signedIn: true },
+  { path: "/dashboard/custom-tests/session/?id={testId}", label: "custom-test session", signedIn: true },
+];
+
+/** The routes to measure: all of them, or those named by --routes (by label or path). */
+function chosenRoutes() {
+  if (!ONLY_ROUTES.length) return ROUTES;
+  const chosen = ROUTES.filter((route) => ONLY_ROUTES.some((name) => name === route.label || name === route.path.split("?")[0]));
+  const unknown = ONLY_ROUTES.filter((name) => !chosen.some((route) => name === route.label || name === route.path.split("?")[0]));
+  if (unknown.length) throw new Error(`unknown route(s) ${unknown.join(", ")}; known: ${ROUTES.map((route) => route.label).join(", ")}`);
+  return chosen;
 }
 
 async function main() {
+  const projectRoutes = chosenRoutes();
   if (!existsSync(join(PROJECT_OUT, "index.html"))) throw new Error(`no built pages in ${PROJECT_OUT}: run "npm run build" first`);
   const executablePath = findChromium() ?? undefined;
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
@@ -413,13 +450,7 @@ async function main() {
     const compression = await compressLikeProject(PROJECT_OUT, emptyOut);
     process.stderr.write("measuring");
     const empty = await measureSite(browser, "", emptyOut, [{ path: "/", label: "empty framework page" }]);
-    const project = await measureSite(browser, "project", PROJECT_OUT, [
-      { path: "/", label: "/" },
-      { path: "/sign-in/", label: "/sign-in/" },
-      { path: "/dashboard/", label: "/dashboard/", signedIn: true },
-      { path: "/dashboard/practice/", label: "/dashboard/practice/", signedIn: true },
-      { path: "/dashboard/custom-tests/session/?id={testId}", label: "custom-test session", signedIn: true },
-    ], (rows) => {
+    const project = await measureSite(browser, "project", PROJECT_OUT, projectRoutes, (rows) => {
       process.stderr.write("\n");
       printTable([empty.rows[0], ...rows], empty.rows[0], compression);
     });

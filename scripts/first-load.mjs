@@ -12,17 +12,30 @@ export function firstLoadScripts(html) {
   return [...new Set(scripts)];
 }
 
-/** The head's preloads, each with its type, address and media query (empty when none). */
+/**
+ * The head's preloads, each with its type, address, media query, and for a responsive image its
+ * srcset and sizes (each empty when none). Attribute names are matched in any case, as in HTML.
+ */
 export function preloads(html) {
   return [...html.matchAll(/<link([^>]*\brel="preload"[^>]*)\/?>/g)].map((match) => {
-    const attribute = (name) => match[1].match(new RegExp(`\\s${name}="([^"]*)"`))?.[1] ?? "";
+    const attribute = (name) => match[1].match(new RegExp(`\\s${name}="([^"]*)"`, "i"))?.[1]?.replace(/&amp;/g, "&") ?? "";
     return {
       as: attribute("as"),
-      href: attribute("href").replace(/&amp;/g, "&"),
+      href: attribute("href"),
       media: attribute("media"),
-      fetchPriority: attribute("fetchPriority") || attribute("fetchpriority"),
+      fetchPriority: attribute("fetchPriority"),
+      imageSrcSet: attribute("imageSrcSet"),
+      imageSizes: attribute("imageSizes"),
     };
   });
+}
+
+/** The addresses a srcset offers, in its order. */
+export function srcSetUrls(srcSet) {
+  return srcSet
+    .split(",")
+    .map((candidate) => candidate.trim().split(/\s+/)[0])
+    .filter(Boolean);
 }
 
 const sizeCache = new Map();

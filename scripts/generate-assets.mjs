@@ -1,6 +1,7 @@
 // Renders the site's static artwork (icons and brand art) from SVG written below, so the artwork
 // is reviewable as text and rebuilt by `npm run assets`. The landing page's screenshots are
-// photographs of the app itself, taken by `npm run screenshots`.
+// photographs of the app itself, taken by `npm run screenshots`; this script also makes their
+// smaller WebP copies, which the page offers through srcset (run it again after new screenshots).
 // No <text> elements: glyphs would depend on the fonts of the machine running the script,
 // and the output must be byte-for-byte the same wherever it is generated.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -285,6 +286,23 @@ function buildIco(images) {
   return Buffer.concat([header, ...entries, ...images.map((i) => i.data)]);
 }
 
+// The landing pictures' WebP copies: at each of these widths below the picture's own, and at its
+// own width; the page's srcset names the same files (see pictureSrcSet in src/landing).
+const PICTURE_WIDTHS = [400, 600, 800];
+const LANDING_PICTURES = ["screen-1", "screen-2", "screen-3", "screen-5"];
+const WEBP_QUALITY = 80;
+
+async function landingPictureCopies(name) {
+  const source = join(root, "public", "brand", `${name}.png`);
+  const { width } = await sharp(source).metadata();
+  const copies = [];
+  for (const target of [...PICTURE_WIDTHS.filter((w) => w < width), width]) {
+    const data = await sharp(source).resize({ width: target }).webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer();
+    copies.push({ rel: `public/brand/${name}-${target}w.webp`, data });
+  }
+  return copies;
+}
+
 function write(rel, data) {
   const file = join(root, rel);
   mkdirSync(dirname(file), { recursive: true });
@@ -311,6 +329,8 @@ async function main() {
   write("public/brand/login-cover.png", await png(loginCoverSvg()));
   write("public/brand/special-exam-bg.png", await png(specialExamBgSvg()));
   write("public/brand/nta-icon.png", await png(ntaIconSvg()));
+
+  for (const name of LANDING_PICTURES) for (const { rel, data } of await landingPictureCopies(name)) write(rel, data);
 
 }
 

@@ -6,7 +6,7 @@
 // plugin's code is part of any route's first load.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
-import { firstLoadScripts, gzippedSize, preloads } from "./first-load.mjs";
+import { firstLoadScripts, gzippedSize, preloads, srcSetUrls } from "./first-load.mjs";
 
 const out = join(process.cwd(), "out");
 const TEX_ENGINE = "/mathjax/tex-chtml.js";
@@ -88,8 +88,10 @@ for (const { route, file } of routes()) {
   const images = links
     .filter((link) => link.as === "image")
     .map((link) => {
-      const bytes = statSync(join(out, link.href.replace(/^\//, "").split("?")[0])).size;
-      return `${link.href} ${kb(bytes)}${link.media ? ` when ${link.media}` : " always"}`;
+      const file = (href) => `${href} ${kb(statSync(join(out, href.replace(/^\//, "").split("?")[0])).size)}`;
+      // A responsive image: the browser takes one of its srcset's files, by the sizes given.
+      const what = link.imageSrcSet ? `${srcSetUrls(link.imageSrcSet).map(file).join(" | ")} for ${link.imageSizes || "100vw"}` : file(link.href);
+      return `${what}${link.media ? ` when ${link.media}` : " always"}`;
     });
   rows.push({ route, js: kb(total), budget: budget ? `${budget.kb} KB` : "-", files: scripts.length, tex, images: images.join("; ") || "none" });
 }

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 
-const platform = vi.hoisted(() => ({ native: false }));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
+const platform = { native: false };
+// What the app's native bridge defines before any page script.
+Object.assign(window, { Capacitor: { isNativePlatform: () => platform.native } });
 
 import { NativeAppShell } from "./native-app-shell";
 

@@ -15,7 +15,7 @@ import {
 import type { ReactNode } from "react";
 import { Badge } from "@/ui/badge";
 import { cn } from "@/ui/cn";
-import { Progress } from "@/ui/progress";
+import { DemoProgress } from "./demo-progress";
 
 function DemoLayout({ heading, line, cards, mock }: { heading: string; line: string; cards: ReactNode; mock: ReactNode }) {
   return (
@@ -84,7 +84,7 @@ export function ConceptTestsDemo() {
           <div className="p-5">
             <p className="font-heading text-lg font-bold">Thermodynamics</p>
             <p className="mt-1 text-sm text-muted-foreground">3 of 4 topics · 60% complete</p>
-            <Progress value={60} aria-label="Chapter progress" className="mt-3 [&_[data-slot=progress-indicator]]:bg-blue-600" />
+            <DemoProgress value={60} label="Chapter progress" className="mt-3 [&_[data-slot=progress-indicator]]:bg-blue-600" />
             <ul className="mt-5 flex flex-col gap-2">
               {chapterTopics.map((topic) => (
                 <li key={topic.name} className={cn("flex items-center gap-3 rounded-lg px-3 py-2.5", topicRowStyles[topic.state].row)}>
@@ -198,7 +198,7 @@ export function SmartAnalyticsDemo() {
                   <span className="font-medium">{subject.name}</span>
                   <span className="text-muted-foreground">{subject.value}%</span>
                 </div>
-                <Progress value={subject.value} aria-label={subject.name} className={cn("mt-1.5", subject.bar)} />
+                <DemoProgress value={subject.value} label={subject.name} className={cn("mt-1.5", subject.bar)} />
               </li>
             ))}
           </ul>

@@ -1,7 +1,16 @@
+import { Bot, Layers, TrendingUp } from "lucide-react";
 import { Badge } from "@/ui/badge";
 import { ChapterAiDemo, ConceptTestsDemo, SmartAnalyticsDemo } from "./feature-demos";
 import { FeatureTabs } from "./feature-tabs";
 import { LoginRegisterButton } from "./landing-buttons";
+
+// Drawn here, on the server, so that the tabs' script carries no icon code.
+const TAB_ICON = "size-4 shrink-0";
+const tabIcons = {
+  "concept-tests": <Layers aria-hidden="true" className={TAB_ICON} />,
+  "chapter-ai": <Bot aria-hidden="true" className={TAB_ICON} />,
+  "smart-analytics": <TrendingUp aria-hidden="true" className={TAB_ICON} />,
+} as const;
 
 export function FeatureTabsSection() {
   return (
@@ -21,6 +30,7 @@ export function FeatureTabsSection() {
         </p>
       </div>
       <FeatureTabs
+        icons={tabIcons}
         panels={{
           "concept-tests": <ConceptTestsDemo />,
           "chapter-ai": <ChapterAiDemo />,

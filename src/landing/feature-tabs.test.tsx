@@ -10,10 +10,11 @@ const panels = {
   "chapter-ai": <p>chapter panel</p>,
   "smart-analytics": <p>analytics panel</p>,
 } as const;
+const icons = { "concept-tests": null, "chapter-ai": null, "smart-analytics": null } as const;
 
 function renderAt(address: string) {
   window.history.replaceState(null, "", address);
-  renderWithProviders(<FeatureTabs panels={panels} />);
+  renderWithProviders(<FeatureTabs icons={icons} panels={panels} />);
   // In jsdom the tab carries both of its labels; tell the tabs apart by id.
   const tab = (id: string) => screen.getAllByRole("tab").find((element) => element.id.endsWith(`-tab-${id}`))!;
   return { tab, selectedPanel: () => screen.getByRole("tabpanel") };

@@ -10,7 +10,13 @@ import { DEFAULT_FEATURE_TAB, featureTabs, type FeatureTabId } from "./landing-c
  * anchors open their tab through the address hash; a tab press clears the hash so that the same
  * anchor works again.
  */
-export function FeatureTabs({ panels }: { panels: Readonly<Record<FeatureTabId, ReactNode>> }) {
+export function FeatureTabs({
+  icons,
+  panels,
+}: {
+  icons: Readonly<Record<FeatureTabId, ReactNode>>;
+  panels: Readonly<Record<FeatureTabId, ReactNode>>;
+}) {
   const prefix = useId();
   const [selectedTab, setSelectedTab] = useState<FeatureTabId>(DEFAULT_FEATURE_TAB);
 
@@ -39,7 +45,6 @@ export function FeatureTabs({ panels }: { panels: Readonly<Record<FeatureTabId, 
           className="grid w-full max-w-md grid-cols-3 gap-1 rounded-full bg-muted p-1 md:flex md:w-auto md:max-w-none"
         >
           {featureTabs.map((tab) => {
-            const Icon = tab.icon;
             const selected = tab.id === selectedTab;
             return (
               <button
@@ -55,7 +60,7 @@ export function FeatureTabs({ panels }: { panels: Readonly<Record<FeatureTabId, 
                   selected ? "bg-tolvane-navy text-white shadow-sm" : "text-muted-foreground hover:text-foreground",
                 )}
               >
-                <Icon aria-hidden="true" className="size-4 shrink-0" />
+                {icons[tab.id]}
                 <span className="truncate md:hidden">{tab.mobileLabel}</span>
                 <span className="hidden md:inline">{tab.label}</span>
               </button>

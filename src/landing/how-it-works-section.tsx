@@ -1,5 +1,6 @@
 import { LandingImage } from "./landing-image";
 import { Badge } from "@/ui/badge";
+import { journeyPicture, pictureSrcSet } from "./landing-content";
 
 export function HowItWorksSection() {
   return (
@@ -13,10 +14,12 @@ export function HowItWorksSection() {
       </p>
       <div className="mt-8 flex h-[500px] w-full justify-center md:h-[580px]">
         <LandingImage
-          src="/brand/screen-3.png"
+          src={journeyPicture.src}
           alt="Tolvane chapter doubt help for Units and Measurement"
-          width={1086}
-          height={1448}
+          width={journeyPicture.width}
+          height={journeyPicture.height}
+          srcSet={pictureSrcSet(journeyPicture.src, journeyPicture.width)}
+          sizes={journeyPicture.sizes}
           loading="lazy"
           className="h-full w-auto max-w-full object-contain"
         />

@@ -1,5 +1,5 @@
 // The landing page's fixed content: links, screenshots, steps, feature tabs and the FAQ.
-import { BookOpen, Bot, ClipboardList, Layers, TrendingUp, type LucideIcon } from "lucide-react";
+// No icons: the page's script loads this module too, and the sections draw their icons on the server.
 import { config } from "@/config";
 
 export const BRAND_NAME = "Tolvane";
@@ -65,11 +65,30 @@ export const appScreenshots: readonly AppScreenshot[] = [
 
 export const SCREENSHOT_SIZES = "(max-width: 640px) 200px, (max-width: 768px) 230px, 255px";
 
+/** The picture of the prep journey: 500 px tall (580 px from 768 px), never wider than the column. */
+export const journeyPicture = {
+  src: "/brand/screen-3.png",
+  width: 1086,
+  height: 1448,
+  sizes: "(min-width: 768px) 435px, min(375px, calc(100vw - 2rem))",
+} as const;
+
+/** Widths (px) below its own at which each landing picture is also served, as WebP (`npm run assets`). */
+export const PICTURE_WIDTHS: readonly number[] = [400, 600, 800];
+
+/**
+ * The srcset of a landing picture (`/brand/NAME.png`, `width` px wide): its WebP copies at the
+ * widths above and at its own, so that a phone fetches a file sized for its screen.
+ */
+export function pictureSrcSet(src: string, width: number): string {
+  const base = src.replace(/\.png$/, "");
+  return [...PICTURE_WIDTHS.filter((copy) => copy < width), width].map((copy) => `${base}-${copy}w.webp ${copy}w`).join(", ");
+}
+
 export interface PrepPathStep {
   number: number;
   title: string;
   subtext: string;
-  icon: LucideIcon;
   iconClassName: string;
 }
 
@@ -78,21 +97,18 @@ export const prepPathSteps: readonly PrepPathStep[] = [
     number: 1,
     title: "Build Base with NEET PYQs",
     subtext: "Start chapter-wise with previous year questions aligned to your syllabus.",
-    icon: BookOpen,
     iconClassName: "text-primary",
   },
   {
     number: 2,
     title: "Level Up with JEE PYQs",
     subtext: "Push into relevant JEE previous year questions when a chapter needs tougher practice.",
-    icon: TrendingUp,
     iconClassName: "text-blue-600",
   },
   {
     number: 3,
     title: "Test Yourself with a Custom Test",
     subtext: "Mix chapters and difficulty when you are ready to check progress across topics.",
-    icon: ClipboardList,
     iconClassName: "text-tolvane-purple",
   },
 ];
@@ -103,13 +119,12 @@ export interface FeatureTab {
   id: FeatureTabId;
   label: string;
   mobileLabel: string;
-  icon: LucideIcon;
 }
 
 export const featureTabs: readonly FeatureTab[] = [
-  { id: "concept-tests", label: "Concept Tests", mobileLabel: "Concepts", icon: Layers },
-  { id: "chapter-ai", label: "Chapter AI", mobileLabel: "Chapter AI", icon: Bot },
-  { id: "smart-analytics", label: "Smart Analytics", mobileLabel: "Analytics", icon: TrendingUp },
+  { id: "concept-tests", label: "Concept Tests", mobileLabel: "Concepts" },
+  { id: "chapter-ai", label: "Chapter AI", mobileLabel: "Chapter AI" },
+  { id: "smart-analytics", label: "Smart Analytics", mobileLabel: "Analytics" },
 ];
 
 export const DEFAULT_FEATURE_TAB: FeatureTabId = "concept-tests";

@@ -1,4 +1,8 @@
+import { BookOpen, ClipboardList, TrendingUp, type LucideIcon } from "lucide-react";
 import { BRAND_NAME, prepPathSteps } from "./landing-content";
+
+/** Each step's icon, by its number. */
+const STEP_ICONS: Readonly<Record<number, LucideIcon>> = { 1: BookOpen, 2: TrendingUp, 3: ClipboardList };
 
 export function PrepPathSection() {
   return (
@@ -6,7 +10,7 @@ export function PrepPathSection() {
       <h2 className="text-center font-heading text-2xl font-bold sm:text-3xl">Your NEET UG Prep Path</h2>
       <ol className="mt-8 flex flex-col gap-4">
         {prepPathSteps.map((step) => {
-          const Icon = step.icon;
+          const Icon = STEP_ICONS[step.number]!;
           return (
             <li key={step.number} className="flex items-center gap-4 rounded-xl border bg-card p-4 shadow-sm sm:p-5">
               <span

@@ -1,7 +1,7 @@
 import { LandingImage } from "./landing-image";
 import { Badge } from "@/ui/badge";
 import { Carousel, CarouselContent, CarouselItem, CarouselNext, CarouselPrevious } from "@/ui/carousel";
-import { appScreenshots, SCREENSHOT_SIZES } from "./landing-content";
+import { appScreenshots, pictureSrcSet, SCREENSHOT_SIZES } from "./landing-content";
 
 const NAV_BUTTON = "size-9 bg-card sm:size-10 top-[calc(50%-1rem)]";
 
@@ -29,6 +29,7 @@ export function ScreenshotCarousel() {
                     alt={shot.alt}
                     width={shot.width}
                     height={shot.height}
+                    srcSet={pictureSrcSet(shot.src, shot.width)}
                     sizes={SCREENSHOT_SIZES}
                     loading={index === 0 ? "eager" : "lazy"}
                     className="h-full w-full object-contain object-top"

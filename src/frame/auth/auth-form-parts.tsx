@@ -2,8 +2,32 @@ import type { ComponentProps, ReactNode } from "react";
 import { Button } from "@/ui/button";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
-import { Spinner } from "@/ui/spinner";
 import { GoogleLogo } from "./google-logo";
+
+/**
+ * The kit's spinner, drawn as plain markup: the forms are the first screen of their pages, and
+ * the icon library's runtime would be their only use of it.
+ */
+function BusySpinner() {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className="lucide lucide-loader-circle lucide-loader-2 size-4 animate-spin"
+      data-slot="spinner"
+      aria-hidden="true"
+    >
+      <path d="M21 12a9 9 0 1 1-6.219-8.56" />
+    </svg>
+  );
+}
 
 export function AuthFormHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -37,7 +61,7 @@ export function AuthSeparator() {
 export function GoogleButton({ isBusy, onClick, children }: { isBusy: boolean; onClick: () => void; children: ReactNode }) {
   return (
     <Button type="button" variant="outline" className="w-full" disabled={isBusy} onClick={onClick}>
-      {isBusy ? <Spinner /> : <GoogleLogo className="size-4" aria-hidden="true" />}
+      {isBusy ? <BusySpinner /> : <GoogleLogo className="size-4" aria-hidden="true" />}
       {isBusy ? "Opening Google…" : children}
     </Button>
   );
@@ -46,7 +70,7 @@ export function GoogleButton({ isBusy, onClick, children }: { isBusy: boolean; o
 export function SubmitButton({ isBusy, idleText, busyText }: { isBusy: boolean; idleText: string; busyText: string }) {
   return (
     <Button type="submit" className="w-full" disabled={isBusy}>
-      {isBusy ? <Spinner /> : null}
+      {isBusy ? <BusySpinner /> : null}
       {isBusy ? busyText : idleText}
     </Button>
   );
