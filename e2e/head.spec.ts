@@ -159,18 +159,24 @@ test.describe("pre-rendered pages", () => {
     });
   }
 
-  test("the sign-in page asks for the session from its head, and once", async ({ page }) => {
+  test("the sign-in page asks for the session from its HTML, and once", async ({ page }) => {
     const asked: string[] = [];
     page.on("request", (request) => {
-      if (new URL(request.url()).pathname.endsWith("/get-session")) asked.push(request.resourceType());
+      if (new URL(request.url()).pathname.endsWith("/get-session")) asked.push(request.url());
     });
-    await page.goto("/sign-in/");
+    // With the page's code held, the session is asked for all the same.
+    let releaseCode = () => {};
+    const codeReleased = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route("**/_next/static/chunks/*.js", async (route) => {
+      await codeReleased;
+      await route.continue();
+    });
+    await page.goto("/sign-in/", { waitUntil: "commit" });
+    await expect.poll(() => asked.length).toBe(1);
+    releaseCode();
     await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
     await page.waitForLoadState("networkidle");
-    expect(await page.locator('link[rel="preload"][as="fetch"]').evaluateAll((links) => links.map((link) => [new URL((link as HTMLLinkElement).href).pathname, link.getAttribute("crossorigin")]))).toEqual([
-      ["/api/auth/get-session", "use-credentials"],
-    ]);
-    // The page's own session request took the preloaded answer instead of asking again.
+    // The page's own session read took that answer instead of asking again.
     expect(asked).toHaveLength(1);
   });
 

@@ -95,9 +95,10 @@ describe("the page's early session read", () => {
     const store = await freshStore();
     fakes.native = native;
     // What the inline script leaves behind for the store.
-    (window as { __tolvaneEarlySessionRead?: Promise<Response> }).__tolvaneEarlySessionRead = Promise.resolve(
-      answer(200, { ...session, user: { ...session.user, name: "Early" } }),
-    );
+    (window as { __tolvaneEarlySessionRead?: unknown }).__tolvaneEarlySessionRead = {
+      read: Promise.resolve(answer(200, { ...session, user: { ...session.user, name: "Early" } })),
+      at: Date.now(),
+    };
     fetchMock.mockImplementation(() => Promise.resolve(answer(200, { ...session, user: { ...session.user, name: "Asked" } })));
     const { renderHook, waitFor } = await import("@testing-library/react");
     const { result } = renderHook(() => store.useSession());
@@ -111,7 +112,7 @@ describe("the page's early session read", () => {
 
   it("a failed early read is used once: the next read asks the server", async () => {
     const store = await freshStore();
-    (window as { __tolvaneEarlySessionRead?: Promise<Response> }).__tolvaneEarlySessionRead = Promise.reject(new TypeError("Failed to fetch"));
+    (window as { __tolvaneEarlySessionRead?: unknown }).__tolvaneEarlySessionRead = { read: Promise.reject(new TypeError("Failed to fetch")), at: Date.now() };
     await store.refetchSession();
     fetchMock.mockResolvedValue(answer(200, session));
     await store.refetchSession();

@@ -1,5 +1,5 @@
-// The signed-in pages cannot show anything before the session is known, and their code takes a
-// while to arrive on a slow network. A small inline script starts that work while the code is
+// The signed-in pages and the sign-in page cannot show anything before the session is known, and
+// their code takes a while to arrive on a slow network. A small inline script starts that work while the code is
 // still downloading and the page has nothing else to do:
 // - it asks for the session; the session store takes this answer instead of asking again. Only
 //   on the web: in the app the read needs the bearer token kept by the app's code, so the store
@@ -10,8 +10,10 @@ import { scriptJson } from "@/api/script-json";
 import { config } from "@/config";
 
 const SESSION_READ = "__tolvaneEarlySessionRead";
+/** An answer older than this is not taken: the store asks afresh. */
+const SESSION_READ_LIFETIME_MS = 15_000;
 
-type EarlyStartWindow = Window & { [SESSION_READ]?: Promise<Response> };
+type EarlyStartWindow = Window & { [SESSION_READ]?: { read: Promise<Response>; at: number } };
 
 /** The auth server's session route. */
 export function sessionUrl(): string {
@@ -23,7 +25,7 @@ export function earlyStartScript(): string {
   return (
     "(function(){try{setTimeout(function(){try{Intl.DateTimeFormat().resolvedOptions()}catch(e){}},0);" +
     "var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;" +
-    `var r=fetch(${scriptJson(sessionUrl())},{credentials:"include"});r.catch(function(){});window.${SESSION_READ}=r}catch(e){}})()`
+    `var r=fetch(${scriptJson(sessionUrl())},{credentials:"include"});r.catch(function(){});window.${SESSION_READ}={read:r,at:Date.now()}}catch(e){}})()`
   );
 }
 
@@ -36,7 +38,7 @@ export function hasEarlySessionRead(): boolean {
 export function takeEarlySessionRead(): Promise<Response> | null {
   if (typeof window === "undefined") return null;
   const earlyWindow = window as EarlyStartWindow;
-  const read = earlyWindow[SESSION_READ] ?? null;
+  const early = earlyWindow[SESSION_READ];
   delete earlyWindow[SESSION_READ];
-  return read;
+  return early && Date.now() - early.at <= SESSION_READ_LIFETIME_MS ? early.read : null;
 }

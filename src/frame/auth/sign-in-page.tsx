@@ -5,12 +5,10 @@ import { useEffect } from "react";
 import { AppVersionLabel } from "../app-version-label";
 import { isNativeApp, useIsNativeApp } from "../app-env";
 import { useSession } from "../auth-client";
-import { preloadSessionInPageHtml } from "./session-preload";
 import { SignInForm } from "./sign-in-form";
 
 /** The sign-in screen; a student who is already signed in goes straight to the dashboard. */
 export function SignInPage() {
-  preloadSessionInPageHtml();
   const router = useRouter();
   const isApp = useIsNativeApp();
   const { data, isPending } = useSession();

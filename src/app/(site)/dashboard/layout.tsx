@@ -3,7 +3,7 @@ import type { ApiRead } from "@/api/api-url";
 import { earlyReadsScript } from "@/api/early-reads";
 import { dashboardAnalyticsRead, dashboardOverviewRead } from "@/dashboard/api/reads";
 import { DashboardLayout } from "@/frame/dashboard/dashboard-layout";
-import { earlyStartScript } from "@/frame/early-start";
+import { EarlyStartScript } from "@/frame/early-start-script";
 import { specialTypesRead, subjectsRead } from "@/practice/api/reads";
 
 // What each page reads first, sent by its HTML while its code downloads. The pages show nothing
@@ -18,7 +18,7 @@ export default function DashboardRouteLayout({ children }: { children: ReactNode
   return (
     <>
       {/* Run as the page is parsed, long before the page's code has arrived. */}
-      <script id="early-start" dangerouslySetInnerHTML={{ __html: earlyStartScript() }} />
+      <EarlyStartScript />
       <script id="early-reads" dangerouslySetInnerHTML={{ __html: earlyReadsScript(FIRST_READS) }} />
       <DashboardLayout>{children}</DashboardLayout>
     </>
