@@ -1,7 +1,6 @@
 // Reports what every pre-rendered route makes the browser fetch first: the gzipped JavaScript its
 // HTML loads, the TeX engine (preloaded at low priority, run only when a question shows) and
-// every preloaded image with its media query. Lists every route over its JavaScript target, and
-// fails when a route is over its ceiling (the figure reached so far, kept from growing back),
+// every preloaded image with its media query. Fails when a route is over its JavaScript budget,
 // when a page runs the TeX engine or preloads it at more than low priority, or when a native
 // plugin's code is part of any route's first load.
 import { readdirSync, readFileSync, statSync } from "node:fs";
@@ -14,30 +13,12 @@ const TEX_ENGINE = "/mathjax/tex-chtml.js";
 // code and nowhere else (our own code only names the plugins when it imports them on demand).
 const PLUGIN_MARKERS = ["CapacitorUpdater", "SocialLogin", "SplashScreen", "App"].map((name) => `("${name}",{web:`);
 
-/** First-load JavaScript targets (gzip, KB) by route; the first matching rule applies. */
+/** First-load JavaScript budgets (gzip, KB) by route; the first matching rule applies. */
 export const BUDGETS = [
   { test: (route) => route.startsWith("/dashboard/"), kb: 180 },
   { test: (route) => ["/", "/sign-in/", "/sign-up/"].includes(route), kb: 160 },
 ];
 
-/**
- * Where a route is not yet within its target, the most it may weigh (gzip, KB): what it weighs
- * now and a little room, so that nothing grows back while the rest of the cut is done. Lower a
- * ceiling when a route gets lighter; a route without one fails over its target.
- */
-export const CEILINGS = {
-  "/": 175,
-  "/sign-in/": 172,
-  "/sign-up/": 172,
-  "/dashboard/": 192,
-  "/dashboard/analysis/": 186,
-  "/dashboard/custom-tests/": 191,
-  "/dashboard/custom-tests/create/": 207,
-  "/dashboard/custom-tests/session/": 246,
-  "/dashboard/practice/": 224,
-};
-
-const notes = [];
 
 function routes() {
   const found = [];
@@ -72,10 +53,8 @@ for (const { route, file } of routes()) {
   if (offenders.size) problems.push(`${route}: native plugin code in the first load (${[...offenders].join(", ")})`);
 
   const budget = BUDGETS.find((rule) => rule.test(route));
-  const ceiling = CEILINGS[route];
   if (budget && total > budget.kb * 1024) {
-    if (ceiling !== undefined && total <= ceiling * 1024) notes.push(`${route}: first-load JS ${kb(total)} is over its target of ${budget.kb} KB (ceiling ${ceiling} KB)`);
-    else problems.push(`${route}: first-load JS ${kb(total)} is over its ${ceiling !== undefined ? `ceiling of ${ceiling}` : `budget of ${budget.kb}`} KB`);
+    problems.push(`${route}: first-load JS ${kb(total)} is over its budget of ${budget.kb} KB`);
   }
 
   const links = preloads(html);
@@ -106,10 +85,6 @@ console.log(
 );
 for (const row of rows) {
   console.log(row.route.padEnd(34), row.js.padStart(21), row.budget.padStart(8), String(row.files).padStart(6), " ", row.tex.padEnd(28), row.images);
-}
-if (notes.length) {
-  console.log("");
-  for (const note of notes) console.log(note);
 }
 if (problems.length) {
   console.error(`\n${problems.join("\n")}`);

@@ -1,11 +1,13 @@
 import { config } from "@/config";
 import { getNativeAuthToken } from "@/frame/native-token";
 import { isNativeApp } from "@/frame/app-env";
+import { ApiError } from "./api-error";
 import { apiUrl, type QueryParams } from "./api-url";
 import { takeEarlyRead } from "./early-reads";
 import type { ApiEnvelope, ApiErrorBody } from "./envelope";
 
 export { apiUrl, buildQueryString, type QueryParams } from "./api-url";
+export { ApiError, isApiError } from "./api-error";
 
 export interface ApiResponse<T> {
   status: number;
@@ -14,28 +16,6 @@ export interface ApiResponse<T> {
   data: ApiEnvelope<T>;
 }
 
-/** A failed request: a readable message plus the server's answer with its parsed error body. */
-export class ApiError extends Error {
-  readonly status: number;
-  readonly response: { status: number; headers: Headers | null; data: ApiErrorBody | null };
-
-  constructor(message: string, status: number, headers: Headers | null, body: ApiErrorBody | null) {
-    super(message);
-    this.name = "ApiError";
-    this.status = status;
-    this.response = { status, headers, data: body };
-  }
-
-  /** The server's `errors.code`, when it sent one. */
-  get code(): string | undefined {
-    const code = this.response.data?.errors?.code;
-    return typeof code === "string" ? code : undefined;
-  }
-}
-
-export function isApiError(error: unknown): error is ApiError {
-  return error instanceof ApiError;
-}
 
 async function parseBody(response: Response): Promise<unknown> {
   const text = await response.text();

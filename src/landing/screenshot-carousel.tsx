@@ -1,6 +1,7 @@
 import { LandingImage } from "./landing-image";
 import { Badge } from "@/ui/badge";
-import { Carousel, CarouselContent, CarouselItem, CarouselNext, CarouselPrevious } from "@/ui/carousel";
+import { Carousel, CarouselContent, CarouselItem } from "@/ui/carousel";
+import { CarouselNext, CarouselPrevious } from "@/ui/carousel-arrows";
 import { appScreenshots, pictureSrcSet, SCREENSHOT_SIZES } from "./landing-content";
 
 const NAV_BUTTON = "size-9 bg-card sm:size-10 top-[calc(50%-1rem)]";

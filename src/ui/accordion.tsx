@@ -1,10 +1,9 @@
 "use client";
 
-import { ChevronDownIcon } from "lucide-react";
 import { Accordion as AccordionPrimitive } from "radix-ui";
+import { AccordionChevron } from "./accordion-chevron";
 import type { ComponentProps } from "react";
 import {
-  accordionChevronClass,
   accordionContentClass,
   accordionItemClass,
   accordionPanelClass,
@@ -30,11 +29,7 @@ export function AccordionTrigger({ className, children, ...props }: ComponentPro
         {...props}
       >
         {children}
-        <ChevronDownIcon
-          data-slot="accordion-chevron"
-          aria-hidden="true"
-          className={accordionChevronClass}
-        />
+        <AccordionChevron />
       </AccordionPrimitive.Trigger>
     </AccordionPrimitive.Header>
   );

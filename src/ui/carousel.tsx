@@ -1,6 +1,5 @@
 "use client";
 
-import { ArrowLeft, ArrowRight } from "lucide-react";
 import {
   createContext,
   useCallback,
@@ -11,6 +10,7 @@ import {
   useSyncExternalStore,
   type ComponentProps,
   type KeyboardEvent,
+  type ReactNode,
 } from "react";
 import { Button } from "./button";
 import type { CarouselApi, CarouselOptions, CarouselPlugins } from "./carousel-engine";
@@ -162,16 +162,20 @@ export function CarouselItem({ className, ...props }: ComponentProps<"div">) {
   );
 }
 
-function CarouselArrow({
+/**
+ * The previous or next button; `icon` is its arrow, drawn by the server (see carousel-arrows.tsx),
+ * so the icons' code is not part of the page's first load.
+ */
+export function CarouselArrow({
   direction,
+  icon,
   className,
   variant = "outline",
   size = "icon",
   ...props
-}: ComponentProps<typeof Button> & { direction: "previous" | "next" }) {
+}: ComponentProps<typeof Button> & { direction: "previous" | "next"; icon: ReactNode }) {
   const { orientation, scrollPrev, scrollNext, canScrollPrev, canScrollNext } = useCarousel();
   const previous = direction === "previous";
-  const Icon = previous ? ArrowLeft : ArrowRight;
   const place =
     orientation === "horizontal"
       ? previous
@@ -190,16 +194,9 @@ function CarouselArrow({
       onClick={previous ? scrollPrev : scrollNext}
       {...props}
     >
-      <Icon aria-hidden="true" />
+      {icon}
       <span className="sr-only">{previous ? "Previous slide" : "Next slide"}</span>
     </Button>
   );
 }
 
-export function CarouselPrevious(props: ComponentProps<typeof Button>) {
-  return <CarouselArrow direction="previous" {...props} />;
-}
-
-export function CarouselNext(props: ComponentProps<typeof Button>) {
-  return <CarouselArrow direction="next" {...props} />;
-}
