@@ -286,13 +286,13 @@ function buildIco(images) {
   return Buffer.concat([header, ...entries, ...images.map((i) => i.data)]);
 }
 
-// The landing pictures' WebP copies: at each of these widths below the picture's own, and at its
-// own width; the page's srcset names the same files (see pictureSrcSet in src/landing).
+// The site pictures' WebP copies: at each of these widths below the picture's own, and at its
+// own width; the pages' srcset names the same files (see pictureSrcSet in src/ui).
 const PICTURE_WIDTHS = [400, 600, 800];
-const LANDING_PICTURES = ["screen-1", "screen-2", "screen-3", "screen-5"];
+const SITE_PICTURES = ["screen-1", "screen-2", "screen-3", "screen-5", "special-exam-bg"];
 const WEBP_QUALITY = 80;
 
-async function landingPictureCopies(name) {
+async function pictureCopies(name) {
   const source = join(root, "public", "brand", `${name}.png`);
   const { width } = await sharp(source).metadata();
   const copies = [];
@@ -330,7 +330,7 @@ async function main() {
   write("public/brand/special-exam-bg.png", await png(specialExamBgSvg()));
   write("public/brand/nta-icon.png", await png(ntaIconSvg()));
 
-  for (const name of LANDING_PICTURES) for (const { rel, data } of await landingPictureCopies(name)) write(rel, data);
+  for (const name of SITE_PICTURES) for (const { rel, data } of await pictureCopies(name)) write(rel, data);
 
 }
 

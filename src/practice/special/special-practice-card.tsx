@@ -1,6 +1,12 @@
 import { LoaderCircle, Play } from "lucide-react";
 import { cn } from "@/ui/cn";
-import { getSpecialPracticeCardStyle, type SpecialPracticePreset } from "./special-practice-types";
+import { pictureSrcSet } from "@/ui/picture-src-set";
+import {
+  getSpecialPracticeCardStyle,
+  SPECIAL_CARD_PICTURE_SIZES,
+  SPECIAL_CARD_PICTURE_WIDTH,
+  type SpecialPracticePreset,
+} from "./special-practice-types";
 import { StaticImage } from "@/ui/static-image";
 
 export interface SpecialPracticeCardProps {
@@ -18,7 +24,14 @@ export function SpecialPracticeCard({ preset, isStarting, onStart }: SpecialPrac
       aria-labelledby={headingId}
       className="relative isolate flex min-h-[120px] items-center gap-4 overflow-hidden rounded-xl p-5 text-white md:min-h-[140px]"
     >
-      <StaticImage src={style.backgroundImage} alt="" fill className="-z-20 object-cover object-right" />
+      <StaticImage
+        src={style.backgroundImage}
+        srcSet={pictureSrcSet(style.backgroundImage, SPECIAL_CARD_PICTURE_WIDTH)}
+        sizes={SPECIAL_CARD_PICTURE_SIZES}
+        alt=""
+        fill
+        className="-z-20 object-cover object-right"
+      />
       <div className="absolute inset-0 -z-10 bg-linear-to-r from-tolvane-navy via-tolvane-navy/95 to-tolvane-navy/20" aria-hidden="true" />
       <div className="flex min-w-0 flex-1 flex-col gap-1">
         <span className="text-xs font-semibold tracking-wider uppercase opacity-80">{style.label}</span>
