@@ -4,10 +4,12 @@ import { isNativeApp } from "@/frame/app-env";
 import { ApiError } from "./api-error";
 import { apiUrl, type QueryParams } from "./api-url";
 import { takeEarlyRead } from "./early-reads";
+import { deviceTimeZone } from "./time-zone";
 import type { ApiEnvelope, ApiErrorBody } from "./envelope";
 
 export { apiUrl, buildQueryString, type QueryParams } from "./api-url";
 export { ApiError, isApiError } from "./api-error";
+export { deviceTimeZone } from "./time-zone";
 
 export interface ApiResponse<T> {
   status: number;
@@ -50,14 +52,6 @@ export interface ApiClientOptions {
   takeEarlyRead?: (url: string, timeZone: string | null) => Promise<Response> | null;
 }
 
-/** The device's time zone as the platform names it, or null when it cannot tell. */
-export function deviceTimeZone(): string | null {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
-  } catch {
-    return null;
-  }
-}
 
 export function createApiClient(options: ApiClientOptions) {
   const doFetch = (input: string, init: RequestInit) => (options.fetch ?? globalThis.fetch)(input, init);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createApiClient, isApiError } from "./api-client";
-import { earlyReadsScript, takeEarlyRead } from "./early-reads";
+import { earlyEnvelope, earlyReadsScript, takeEarlyRead } from "./early-reads";
 
 vi.mock("@/config", () => ({ config: { apiBaseUrl: "/api/v1" } }));
 
@@ -69,5 +69,41 @@ describe("reads sent by the page's HTML", () => {
     const client = createApiClient({ baseUrl: "/api/v1", fetch: vi.fn() as unknown as typeof fetch, getTimeZone: () => ZONE, takeEarlyRead });
     const error = await client.get("/practice/subjects").catch((caught: unknown) => caught);
     expect(isApiError(error) && error.status).toBe(0);
+  });
+});
+
+describe("an early answer read into a screen's first render", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (window as { __tolvaneEarlyReads?: unknown }).__tolvaneEarlyReads;
+  });
+
+  /** The page's script has run and its answers have arrived. */
+  async function answered(answer: () => Promise<Response>) {
+    window.history.replaceState(null, "", "/dashboard/");
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", vi.fn(answer));
+    new Function(earlyReadsScript(READS))();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  it("gives an arrived envelope once, and leaves the answer to the client afterwards", async () => {
+    await answered(() => Promise.resolve(envelope("early")));
+    expect(earlyEnvelope({ path: "/practice/dashboard/overview" })).toEqual({ success: true, data: { name: "early" } });
+    expect(earlyEnvelope({ path: "/practice/dashboard/overview" })).toBeUndefined();
+    expect(takeEarlyRead("/api/v1/practice/dashboard/overview", ZONE)).toBeNull();
+    // Another read of the page is still there for the client.
+    expect(takeEarlyRead("/api/v1/practice/subjects?pyq=true", ZONE)).not.toBeNull();
+  });
+
+  it.each([
+    ["a refusal", () => Promise.resolve(new Response(JSON.stringify({ success: false }), { status: 401 }))],
+    ["a body that is not an envelope", () => Promise.resolve(new Response("[1]", { status: 200 }))],
+    ["a lost connection", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("gives nothing for %s: the screen asks through the client", async (_case, answer) => {
+    await answered(answer);
+    expect(earlyEnvelope({ path: "/practice/dashboard/overview" })).toBeUndefined();
   });
 });

@@ -1,12 +1,16 @@
 // A signed-in page's first reads wait for its code, then for the session, before they go out:
 // on a slow network that is seconds. The page's HTML carries a small inline script that sends
 // those reads while the code is still downloading; the API client then takes each answer, once,
-// instead of asking again. The page's own code still waits for the session before it uses any.
+// instead of asking again. An answer that has arrived by the time a screen first asks for it is
+// read into the screen's first render (`earlyEnvelope`), without a render in between. The page's
+// own code still waits for the session before it shows any of it.
 //
 // Only on the web: in the app every read needs the bearer token kept by the app's code.
 import { config } from "@/config";
 import { apiUrl, type ApiRead } from "./api-url";
+import type { ApiEnvelope } from "./envelope";
 import { scriptJson } from "./script-json";
+import { deviceTimeZone } from "./time-zone";
 
 const EARLY_READS = "__tolvaneEarlyReads";
 /** An answer older than this is not taken: the page asks afresh. */
@@ -16,6 +20,8 @@ interface EarlyRead {
   read: Promise<Response>;
   zone: string | null;
   at: number;
+  /** The body of a successful answer, once it has arrived. */
+  body?: unknown;
 }
 
 type EarlyReadsWindow = Window & { [EARLY_READS]?: Record<string, EarlyRead> };
@@ -34,7 +40,9 @@ export function earlyReadsScript(readsByPath: Readonly<Record<string, readonly A
     "setTimeout(function(){try{var z=null;try{z=Intl.DateTimeFormat().resolvedOptions().timeZone||null}catch(e){}" +
     'var h={Accept:"application/json"};if(z)h["X-Time-Zone"]=z;' +
     `var m=window.${EARLY_READS}=window.${EARLY_READS}||{};` +
-    'u.forEach(function(u){var r=fetch(u,{credentials:"include",headers:h});r.catch(function(){});m[u]={read:r,zone:z,at:Date.now()}})' +
+    'u.forEach(function(u){var r=fetch(u,{credentials:"include",headers:h});r.catch(function(){});var e=m[u]={read:r,zone:z,at:Date.now()};' +
+    // The body is read as it arrives (from a copy, which leaves the answer itself to the client).
+    "r.then(function(a){return a.ok?a.clone().json():void 0}).then(function(b){e.body=b},function(){})})" +
     "}catch(e){}},0)}catch(e){}})()"
   );
 }
@@ -51,4 +59,23 @@ export function takeEarlyRead(url: string, zone: string | null): Promise<Respons
   delete reads[url];
   if (early.zone !== zone || Date.now() - early.at > EARLY_READ_LIFETIME_MS) return null;
   return early.read;
+}
+
+function isEnvelope(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The envelope of the early answer to `read`, once, when it has arrived: a successful answer,
+ * sent with the device's time zone not long ago. Undefined otherwise; the screen's query then
+ * asks through the client, which may still take the early answer.
+ */
+export function earlyEnvelope<T>(read: ApiRead): ApiEnvelope<T> | undefined {
+  if (typeof window === "undefined") return undefined;
+  const url = apiUrl(config.apiBaseUrl, read.path, read.params);
+  const early = (window as EarlyReadsWindow)[EARLY_READS]?.[url];
+  const envelope = early?.body;
+  if (!isEnvelope(envelope)) return undefined;
+  // Read as the client reads a successful answer: an object is the envelope.
+  return takeEarlyRead(url, deviceTimeZone()) ? (envelope as unknown as ApiEnvelope<T>) : undefined;
 }

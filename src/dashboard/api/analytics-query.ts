@@ -1,5 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/api/api-client";
+import { earlyEnvelope } from "@/api/early-reads";
 import { queryKeys } from "@/api/query-keys";
 import { dashboardAnalyticsRead } from "./reads";
 
@@ -8,6 +9,7 @@ export function dashboardAnalyticsQueryOptions(hasSession: boolean) {
   return queryOptions({
     queryKey: queryKeys.dashboardAnalytics(),
     queryFn: async () => (await apiClient.get<unknown>(dashboardAnalyticsRead.path)).data,
+    initialData: () => earlyEnvelope(dashboardAnalyticsRead),
     enabled: hasSession,
   });
 }

@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/api/api-client";
 import type { ApiEnvelope } from "@/api/envelope";
+import { earlyEnvelope } from "@/api/early-reads";
 import { queryKeys } from "@/api/query-keys";
 import type { SpecialPracticePreset } from "../special/special-practice-types";
 import { numberOr, readDataList, textOr } from "./read-list";
@@ -15,6 +16,7 @@ export function specialTypesQueryOptions(hasSession: boolean) {
   return queryOptions({
     queryKey: queryKeys.practiceSpecialTypes(),
     queryFn: async () => (await apiClient.get<SpecialTypesData>(specialTypesRead.path)).data as ApiEnvelope<SpecialTypesData>,
+    initialData: () => earlyEnvelope<SpecialTypesData>(specialTypesRead),
     enabled: hasSession,
   });
 }

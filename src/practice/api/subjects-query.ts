@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/api/api-client";
 import type { ApiEnvelope } from "@/api/envelope";
+import { earlyEnvelope } from "@/api/early-reads";
 import { queryKeys } from "@/api/query-keys";
 import type { SubjectSummary } from "../subjects";
 import { numberOr, readDataList, textOr } from "./read-list";
@@ -18,6 +19,7 @@ export function subjectsQueryOptions(isPyq: boolean, hasSession: boolean) {
   return queryOptions({
     queryKey: queryKeys.subjects({ pyq: isPyq }),
     queryFn: async () => (await apiClient.get<SubjectsData>(subjectsRead(isPyq).path, subjectsRead(isPyq).params)).data as ApiEnvelope<SubjectsData>,
+    initialData: () => earlyEnvelope<SubjectsData>(subjectsRead(isPyq)),
     enabled: hasSession,
   });
 }
