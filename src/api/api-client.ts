@@ -3,7 +3,7 @@ import { getNativeAuthToken } from "@/frame/native-token";
 import { isNativeApp } from "@/frame/app-env";
 import { ApiError } from "./api-error";
 import { apiUrl, type QueryParams } from "./api-url";
-import { takeEarlyRead } from "./early-reads";
+import { discardEarlyReads, takeEarlyRead } from "./early-reads";
 import { deviceTimeZone } from "./time-zone";
 import type { ApiEnvelope, ApiErrorBody } from "./envelope";
 
@@ -50,6 +50,8 @@ export interface ApiClientOptions {
   getTimeZone?: () => string | null;
   /** An answer to this read that the page already asked for, if any (taken once). */
   takeEarlyRead?: (url: string, timeZone: string | null) => Promise<Response> | null;
+  /** Called as a change is sent: answers asked for before it are no longer taken. */
+  discardEarlyReads?: () => void;
 }
 
 
@@ -66,6 +68,7 @@ export function createApiClient(options: ApiClientOptions) {
     if (timeZone) headers.set("X-Time-Zone", timeZone);
 
     const url = apiUrl(options.baseUrl, path, params);
+    if (method === "POST") options.discardEarlyReads?.();
     const early = method === "GET" && !token ? (options.takeEarlyRead?.(url, timeZone ?? null) ?? null) : null;
     let response: Response;
     try {
@@ -115,4 +118,5 @@ export const apiClient: ApiClient = createApiClient({
   getBearerToken: () => (isNativeApp() ? getNativeAuthToken() : null),
   getTimeZone: deviceTimeZone,
   takeEarlyRead,
+  discardEarlyReads,
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createApiClient, isApiError } from "./api-client";
-import { earlyEnvelope, earlyReadsScript, takeEarlyRead } from "./early-reads";
+import { discardEarlyReads, earlyEnvelope, earlyReadsScript, takeEarlyRead } from "./early-reads";
 
 vi.mock("@/config", () => ({ config: { apiBaseUrl: "/api/v1" } }));
 
@@ -55,6 +55,16 @@ describe("reads sent by the page's HTML", () => {
     // Another zone than the one sent: the early answer may be counted in other days.
     expect(takeEarlyRead("/api/v1/practice/subjects?pyq=true", "Elsewhere/Nowhere")).toBeNull();
     expect(takeEarlyRead("/api/v1/practice/subjects?pyq=true", ZONE)).toBeNull();
+  });
+
+  it("leaves no answer to a read sent after a change, which may have made it out of date", async () => {
+    runScript("/dashboard/");
+    vi.useRealTimers();
+    const fetchMock = vi.fn(() => Promise.resolve(envelope("asked")));
+    const client = createApiClient({ baseUrl: "/api/v1", fetch: fetchMock as unknown as typeof fetch, getTimeZone: () => ZONE, takeEarlyRead, discardEarlyReads });
+    await client.post("/practice/sessions", { chapterId: 1 });
+    expect((await client.get("/practice/dashboard/overview")).data.data).toEqual({ name: "asked" });
+    expect(earlyEnvelope({ path: "/practice/subjects", params: { pyq: true } })).toBeUndefined();
   });
 
   it("leaves an old answer unused, and a failed one fails like the client's own request", async () => {

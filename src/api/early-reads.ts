@@ -66,6 +66,14 @@ function isEnvelope(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * Drops the answers not yet taken: once the student has changed something on the server, an
+ * answer from before may be out of date.
+ */
+export function discardEarlyReads(): void {
+  if (typeof window !== "undefined") delete (window as EarlyReadsWindow)[EARLY_READS];
+}
+
+/**
  * The envelope of the early answer to `read`, once, when it has arrived: a successful answer,
  * sent with the device's time zone not long ago. Undefined otherwise; the screen's query then
  * asks through the client, which may still take the early answer.
