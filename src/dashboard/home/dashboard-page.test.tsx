@@ -53,7 +53,11 @@ const fullOverview = {
 let answer: () => Response = () => HttpResponse.json({ success: true, message: "", data: fullOverview });
 const server = setupServer(http.get("*/api/v1/practice/dashboard/overview", () => answer()));
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  // The recent-tests section's code comes on demand; loaded here, it arrives at once in the tests.
+  await import("./custom-test-snapshot");
+});
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => {
@@ -141,7 +145,7 @@ describe("DashboardPage", () => {
 
   it("lists the recent tests with their trend, figures and links", async () => {
     await renderLoaded();
-    const section = screen.getByRole("region", { name: "Recent custom tests" });
+    const section = await screen.findByRole("region", { name: "Recent custom tests" });
     const [first, second] = within(section).getAllByRole("link").filter((link) => link.getAttribute("href")?.includes("session"));
     expect(pathOf(first)).toBe("/dashboard/custom-tests/session?id=t2&view=analysis");
     expect(first).toHaveTextContent("Mock 2");
