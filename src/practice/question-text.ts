@@ -780,7 +780,8 @@ export const QUESTION_SANITIZE_CONFIG = {
   ADD_TAGS: ["img", "br", "div", "span", "sup", "sub", "strong", "em", "b", "i", "p"],
   ADD_ATTR: ["class", "src", "alt", "href", "target", "rel", "loading", "style"],
   // Nothing in a question needs a form control, and a form or a button posts wherever it says.
-  FORBID_TAGS: ["form", "input", "button", "textarea", "select", "option"],
+  // A style element (in HTML or in a drawing) restyles the whole page, not the question only.
+  FORBID_TAGS: ["form", "input", "button", "textarea", "select", "option", "style"],
   FORBID_ATTR: ["action", "formaction"],
 };
 
