@@ -96,14 +96,15 @@ describe("signInWithGoogleNative", () => {
   });
 
   it("asks for the plugin's code again after a failed download", async () => {
-    let downloads = 0;
+    // The download fails until the connection is back, however often the loader asks.
+    let connected = false;
     vi.doMock("@capgo/capacitor-social-login", () => {
-      downloads += 1;
-      if (downloads === 1) throw new Error("Failed to load chunk");
+      if (!connected) throw new Error("Failed to load chunk");
       return fakePlugin();
     });
     const { signInWithGoogleNative } = await freshModule();
     expect((await signInWithGoogleNative("cb")).error).toEqual(expect.stringMatching(/\S/));
+    connected = true;
     await expect(signInWithGoogleNative("cb")).resolves.toEqual({ error: null });
     expect(fakes.initialize).toHaveBeenCalledTimes(1);
   });
