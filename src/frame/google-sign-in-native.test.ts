@@ -9,9 +9,16 @@ const fakes = vi.hoisted(() => ({
   login: vi.fn<(options: unknown) => Promise<LoginAnswer>>(),
   social: vi.fn<(options: unknown) => Promise<{ data: unknown; error: { message?: string } | null }>>(),
   getSession: vi.fn<() => Promise<{ data: unknown; error: unknown }>>(),
+  /** Why the plugin's code does not arrive, or null when it does. */
+  pluginFailure: null as Error | null,
 }));
 
 const fakePlugin = () => ({ SocialLogin: { initialize: fakes.initialize, login: fakes.login } });
+// Asked on every download of the plugin's code, so a test decides whether one arrives.
+const pluginDownload = () => {
+  if (fakes.pluginFailure) throw fakes.pluginFailure;
+  return fakePlugin();
+};
 vi.mock("./auth-client", () => ({
   loadAuthClient: async () => ({ signIn: { social: fakes.social }, getSession: fakes.getSession }),
 }));
@@ -30,7 +37,8 @@ async function freshModule() {
 
 describe("signInWithGoogleNative", () => {
   beforeEach(() => {
-    vi.doMock("@capgo/capacitor-social-login", fakePlugin);
+    fakes.pluginFailure = null;
+    vi.doMock("@capgo/capacitor-social-login", pluginDownload);
     fakes.initialize.mockReset().mockResolvedValue(undefined);
     fakes.login.mockReset().mockResolvedValue(onlineAnswer());
     fakes.social.mockReset().mockResolvedValue({ data: { redirect: false }, error: null });
@@ -85,9 +93,7 @@ describe("signInWithGoogleNative", () => {
   });
 
   it("reports a plugin that cannot be loaded as a text, not a rejection", async () => {
-    vi.doMock("@capgo/capacitor-social-login", () => {
-      throw new Error("Plugin not implemented on this platform");
-    });
+    fakes.pluginFailure = new Error("Plugin not implemented on this platform");
     const { signInWithGoogleNative } = await freshModule();
     const result = await signInWithGoogleNative("cb");
     // The import failure's own message, whatever the loader wraps around it.
@@ -97,14 +103,10 @@ describe("signInWithGoogleNative", () => {
 
   it("asks for the plugin's code again after a failed download", async () => {
     // The download fails until the connection is back, however often the loader asks.
-    let connected = false;
-    vi.doMock("@capgo/capacitor-social-login", () => {
-      if (!connected) throw new Error("Failed to load chunk");
-      return fakePlugin();
-    });
+    fakes.pluginFailure = new Error("Failed to load chunk");
     const { signInWithGoogleNative } = await freshModule();
     expect((await signInWithGoogleNative("cb")).error).toEqual(expect.stringMatching(/\S/));
-    connected = true;
+    fakes.pluginFailure = null;
     await expect(signInWithGoogleNative("cb")).resolves.toEqual({ error: null });
     expect(fakes.initialize).toHaveBeenCalledTimes(1);
   });
