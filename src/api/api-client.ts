@@ -7,9 +7,8 @@ import { discardEarlyReads, takeEarlyRead } from "./early-reads";
 import { deviceTimeZone } from "./time-zone";
 import type { ApiEnvelope, ApiErrorBody } from "./envelope";
 
-export { apiUrl, buildQueryString, type QueryParams } from "./api-url";
+export { buildQueryString, type QueryParams } from "./api-url";
 export { ApiError, isApiError } from "./api-error";
-export { deviceTimeZone } from "./time-zone";
 
 export interface ApiResponse<T> {
   status: number;
@@ -17,7 +16,6 @@ export interface ApiResponse<T> {
   /** The parsed body: the envelope. */
   data: ApiEnvelope<T>;
 }
-
 
 async function parseBody(response: Response): Promise<unknown> {
   const text = await response.text();
@@ -53,7 +51,6 @@ export interface ApiClientOptions {
   /** Called as a change is sent: answers asked for before it are no longer taken. */
   discardEarlyReads?: () => void;
 }
-
 
 export function createApiClient(options: ApiClientOptions) {
   const doFetch = (input: string, init: RequestInit) => (options.fetch ?? globalThis.fetch)(input, init);

@@ -7,6 +7,7 @@
 //
 // Only on the web: in the app every read needs the bearer token kept by the app's code.
 import { config } from "@/config";
+import { LEAVE_IN_NATIVE_APP } from "@/frame/native-bridge";
 import { apiUrl, type ApiRead } from "./api-url";
 import type { ApiEnvelope } from "./envelope";
 import { scriptJson } from "./script-json";
@@ -26,16 +27,18 @@ interface EarlyRead {
 
 type EarlyReadsWindow = Window & { [EARLY_READS]?: Record<string, EarlyRead> };
 
+/** The address the API client sends `read` to. */
+const readUrl = (read: ApiRead) => apiUrl(config.apiBaseUrl, read.path, read.params);
+
 /**
  * The inline script that sends the reads of the page it runs on (by its path, with the trailing
  * "/"), as the API client would send them: with cookies, asking for JSON, with the time zone.
  */
 export function earlyReadsScript(readsByPath: Readonly<Record<string, readonly ApiRead[]>>): string {
-  const urlsByPath = Object.fromEntries(
-    Object.entries(readsByPath).map(([path, reads]) => [path, reads.map((read) => apiUrl(config.apiBaseUrl, read.path, read.params))]),
-  );
+  const urlsByPath = Object.fromEntries(Object.entries(readsByPath).map(([path, reads]) => [path, reads.map(readUrl)]));
   return (
-    "(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;" +
+    "(function(){try{" +
+    LEAVE_IN_NATIVE_APP +
     `var p=location.pathname;if(p.slice(-1)!=="/")p+="/";var u=${scriptJson(urlsByPath)}[p];if(!u)return;` +
     "setTimeout(function(){try{var z=null;try{z=Intl.DateTimeFormat().resolvedOptions().timeZone||null}catch(e){}" +
     'var h={Accept:"application/json"};if(z)h["X-Time-Zone"]=z;' +
@@ -80,7 +83,7 @@ export function discardEarlyReads(): void {
  */
 export function earlyEnvelope<T>(read: ApiRead): ApiEnvelope<T> | undefined {
   if (typeof window === "undefined") return undefined;
-  const url = apiUrl(config.apiBaseUrl, read.path, read.params);
+  const url = readUrl(read);
   const early = (window as EarlyReadsWindow)[EARLY_READS]?.[url];
   const envelope = early?.body;
   if (!isEnvelope(envelope)) return undefined;

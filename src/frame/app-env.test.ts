@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { isNativeApp } from "./app-env";
+import { LEAVE_IN_NATIVE_APP } from "./native-bridge";
 
 const GLOBALS = ["Capacitor", "androidBridge", "webkit"];
 
@@ -20,5 +21,8 @@ describe("isNativeApp", () => {
   ])("in %s", (_name, globals, expected) => {
     Object.assign(window, globals);
     expect(isNativeApp()).toBe(expected);
+    // The pages' inline scripts tell the app apart the same way.
+    const ranToEnd = new Function(`return (function(){${LEAVE_IN_NATIVE_APP}return true})() === true;`)() as boolean;
+    expect(ranToEnd).toBe(!expected);
   });
 });

@@ -8,6 +8,7 @@
 //   its time zone header) and which costs a slow phone a tenth of a second the first time.
 import { scriptJson } from "@/api/script-json";
 import { config } from "@/config";
+import { LEAVE_IN_NATIVE_APP } from "./native-bridge";
 
 const SESSION_READ = "__tolvaneEarlySessionRead";
 /** An answer older than this is not taken: the store asks afresh. */
@@ -24,7 +25,7 @@ export function sessionUrl(): string {
 export function earlyStartScript(): string {
   return (
     "(function(){try{setTimeout(function(){try{Intl.DateTimeFormat().resolvedOptions()}catch(e){}},0);" +
-    "var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;" +
+    LEAVE_IN_NATIVE_APP +
     `var r=fetch(${scriptJson(sessionUrl())},{credentials:"include"});r.catch(function(){});window.${SESSION_READ}={read:r,at:Date.now()}}catch(e){}})()`
   );
 }
