@@ -3,6 +3,7 @@
 // preloads it at low priority, and the script element is added here on first need.
 import { config } from "@/config";
 import { ensureTexSafeMode } from "./tex-config";
+import { whenIdle } from "@/ui/when-idle";
 
 export const TEX_ENGINE_SCRIPT_ID = "tex-engine";
 
@@ -92,31 +93,21 @@ export function loadTexEngine(): Promise<void> {
   return pending;
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
 /**
  * Starts the engine once the page has painted and the browser has nothing else to do; for
  * screens that will show a question soon. Returns the cancel function.
  */
 export function loadTexEngineWhenIdle(): () => void {
   if (typeof window === "undefined") return () => {};
-  const idle = window as IdleWindow;
-  let idleHandle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle = () => {};
   // Two frames: the first paint has happened once the second one starts.
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
-      const start = () => void loadTexEngine().then(primeEngine);
-      if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(start, { timeout: 4000 });
-      else timer = setTimeout(start, 200);
+      cancelIdle = whenIdle(() => void loadTexEngine().then(primeEngine), { timeoutMs: 4000, fallbackMs: 200 });
     });
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (idleHandle !== undefined) idle.cancelIdleCallback?.(idleHandle);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle();
   };
 }

@@ -46,7 +46,11 @@ export interface OnDemandState<T> {
   retry: () => void;
 }
 
-/** A module for a screen: fetched while `wanted`, with its failure as state instead of a thrown error. */
+/**
+ * A module for a screen: fetched while `wanted`, with its failure as state instead of a thrown
+ * error. Code that another part of the page has fetched meanwhile is used at once, so a screen
+ * never shows a frame of its loading state for code that is already there.
+ */
 export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted = true): OnDemandState<T> {
   const [state, setState] = useState<{ module: T | undefined; failed: boolean }>(() => ({ module: module.peek(), failed: false }));
   const [attempt, setAttempt] = useState(0);
@@ -73,7 +77,8 @@ export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted = true): 
     setAttempt((count) => count + 1);
   }, []);
 
-  return { module: state.module, failed: state.failed, retry };
+  const current = state.module ?? module.peek();
+  return { module: current, failed: current === undefined && state.failed, retry };
 }
 
 /**

@@ -6,6 +6,7 @@
 // mounted).
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentProps } from "react";
 import type { Toaster as LibraryToaster, toast as libraryToast } from "sonner";
+import { whenIdle } from "./when-idle";
 
 type ToastRegionProps = ComponentProps<typeof LibraryToaster>;
 
@@ -37,8 +38,6 @@ const LazyToaster = lazy(() =>
   ),
 );
 
-type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
-
 /**
  * The frame's toast region; it holds the toast library's region once a toast is wanted. Screens
  * ask for it when they mount (`ToastsInUse`) or with their first toast; as a safety net for a toast
@@ -52,8 +51,7 @@ export function ToastRegion(props: ToastRegionProps) {
   );
   useEffect(() => {
     if (wanted) return;
-    const idle = window as IdleWindow;
-    const start = () => (idle.requestIdleCallback ? idle.requestIdleCallback(requestToasts, { timeout: 10_000 }) : undefined);
+    const start = () => whenIdle(requestToasts, { timeoutMs: 10_000 });
     if (document.readyState === "complete") {
       const timer = setTimeout(start, 5000);
       return () => clearTimeout(timer);

@@ -10,9 +10,9 @@ import { onDemandModule, prefetchModule, useOnDemandModule, useRetryWhenBack, ty
 import type { CreateTestAction } from "./create-test-request";
 import type { WizardStep } from "./custom-test-draft";
 import { SubjectStep } from "./subject-step";
+import { whenIdle } from "@/ui/when-idle";
 
 export type StepView = ComponentType<{ subjects: readonly SubjectSummary[] }>;
-type LaterStep = Exclude<WizardStep, 1>;
 
 /** The step 4 code also carries the create request, which only its "Create test" sends. */
 export interface ReviewStepCode {
@@ -32,30 +32,20 @@ const LATER_STEP_CODE: { 2: OnDemandModule<{ View: StepView }>; 3: OnDemandModul
 };
 const LATER_STEPS = [2, 3, 4] as const;
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
 /** True once `isWatching` and the page has loaded and the browser had a quiet moment. */
 function usePageIdle(isWatching: boolean): boolean {
   const [isIdle, setIsIdle] = useState(false);
   useEffect(() => {
     if (!isWatching) return;
-    const idle = window as IdleWindow;
-    const done = () => setIsIdle(true);
-    let handle: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
     const wait = () => {
-      if (idle.requestIdleCallback) handle = idle.requestIdleCallback(done, { timeout: 2000 });
-      else timer = setTimeout(done, 300);
+      cancelIdle = whenIdle(() => setIsIdle(true), { timeoutMs: 2000, fallbackMs: 300 });
     };
     if (document.readyState === "complete") wait();
     else window.addEventListener("load", wait, { once: true });
     return () => {
       window.removeEventListener("load", wait);
-      if (handle !== undefined) idle.cancelIdleCallback?.(handle);
-      clearTimeout(timer);
+      cancelIdle();
     };
   }, [isWatching]);
   return isIdle;
@@ -92,13 +82,11 @@ export function useWizardStepCode(step: WizardStep, isOnScreen: boolean): Wizard
     }
   };
 
-  const review = later[4].module ?? LATER_STEP_CODE[4].peek() ?? null;
+  const review = later[4].module ?? null;
   if (step === 1) return { View: SubjectStep, failed: false, retry: noRetry, CreateTestRequest: review?.CreateTestRequest ?? null, prepare };
-  // Code fetched ahead is read at once, so an arrival on a step never shows a frame of the loading state.
-  const code = later[step].module ?? LATER_STEP_CODE[step as LaterStep].peek();
   return {
-    View: code?.View ?? null,
-    failed: code ? false : later[step].failed,
+    View: later[step].module?.View ?? null,
+    failed: later[step].failed,
     retry: later[step].retry,
     CreateTestRequest: review?.CreateTestRequest ?? null,
     prepare,

@@ -10,12 +10,9 @@ export const attemptScreenCode = onDemandModule(() => import("./attempt/custom-t
 export const resultsScreenCode = onDemandModule(() => import("./results/custom-test-results"));
 export const solutionsScreenCode = onDemandModule(() => import("./solutions/custom-test-solutions"));
 
-/**
- * A screen's code while `wanted`; once it has arrived it is used at once, also when another part
- * of the page fetched it ahead. A failed download is asked again when the device is back.
- */
+/** A screen's code while `wanted`; a failed download is asked again when the device is back. */
 export function useScreenCode<T>(code: OnDemandModule<T>, wanted: boolean): OnDemandState<T> {
   const state = useOnDemandModule(code, wanted);
   useRetryWhenBack(state.failed && wanted, state.retry);
-  return { ...state, module: state.module ?? code.peek() };
+  return state;
 }

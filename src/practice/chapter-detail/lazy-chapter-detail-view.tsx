@@ -11,6 +11,7 @@ import { questionTypesQueryOptions } from "../api/question-types-query";
 import { PracticePageHeader } from "../practice-page/practice-page-header";
 import { ChapterDetailSkeleton } from "./chapter-detail-skeleton";
 import type { ChapterDetailViewProps } from "./chapter-detail-view";
+import { whenIdle } from "@/ui/when-idle";
 
 const chapterDetailModule = onDemandModule(() => import("./chapter-detail-view"));
 
@@ -18,22 +19,11 @@ export function prefetchChapterDetail(): void {
   prefetchModule(chapterDetailModule);
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
 /** Fetches the detail's code once the browser has nothing else to do, while the chapter list shows. */
 export function usePrefetchChapterDetailWhenIdle(enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
-    const idle = window as IdleWindow;
-    if (!idle.requestIdleCallback) {
-      const timer = setTimeout(prefetchChapterDetail, 2000);
-      return () => clearTimeout(timer);
-    }
-    const handle = idle.requestIdleCallback(prefetchChapterDetail, { timeout: 5000 });
-    return () => idle.cancelIdleCallback?.(handle);
+    return whenIdle(prefetchChapterDetail, { timeoutMs: 5000, fallbackMs: 2000 });
   }, [enabled]);
 }
 
