@@ -1,7 +1,7 @@
 // Measures the built pages the way a student on a low-cost phone meets them, side by side with an
 // empty Next.js page built from the same installed next and react.
 //
-//   npm run build && npm run bench:web [-- --runs 3 --port 3300 --static-dir out --skip-deck --routes /,/sign-in/]
+//   npm run build && npm run bench:web [-- --runs 3 --port 3300 --static-dir out --skip-deck --routes /,/sign-in/ --hint-empty]
 //
 // --routes measures only the listed pages (as written in the table, e.g. "custom-test session" is
 // /dashboard/custom-tests/session/); the deck opening is measured only when the practice page is.
@@ -20,6 +20,7 @@ import { fileURLToPath } from "node:url";
 import { findChromium } from "./chromium-path.mjs";
 import { compressedCopiesDir, precompress } from "./precompress.mjs";
 import { firstLoadScripts, gzippedSize } from "./first-load.mjs";
+import { addCompileHints } from "./compile-hints.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -35,6 +36,9 @@ const ONLY_ROUTES = option("routes", "")
   .map((route) => route.trim())
   .filter(Boolean);
 const SKIP_DECK = process.argv.includes("--skip-deck");
+// The project's build marks its scripts for background compiling; with this the empty page's are
+// marked too, which shows what that step alone is worth to a bare framework page.
+const HINT_EMPTY = process.argv.includes("--hint-empty");
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 export const PROFILE = {
@@ -447,9 +451,10 @@ async function main() {
   try {
     process.stderr.write("building the empty framework page…\n");
     const emptyOut = buildEmptyPage(emptyDir);
+    if (HINT_EMPTY) await addCompileHints(emptyOut);
     const compression = await compressLikeProject(PROJECT_OUT, emptyOut);
     process.stderr.write("measuring");
-    const empty = await measureSite(browser, "", emptyOut, [{ path: "/", label: "empty framework page" }]);
+    const empty = await measureSite(browser, "", emptyOut, [{ path: "/", label: HINT_EMPTY ? "empty framework page (scripts marked)" : "empty framework page" }]);
     const project = await measureSite(browser, "project", PROJECT_OUT, projectRoutes, (rows) => {
       process.stderr.write("\n");
       printTable([empty.rows[0], ...rows], empty.rows[0], compression);
