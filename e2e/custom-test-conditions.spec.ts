@@ -1,7 +1,7 @@
 // A custom test under the conditions of a student's phone: held timers, a second device, no
 // network, dropped answers, and tests that are not the student's.
 import type { Page, Request } from "@playwright/test";
-import { expect, test, createCustomTestFor, signInStudent, signUpStudent, storedCustomTest } from "./support";
+import { expect, test, createCustomTestFor, gate, signInStudent, signUpStudent, storedCustomTest } from "./support";
 
 const DESKTOP = { width: 1280, height: 900 };
 
@@ -195,19 +195,16 @@ test("offline every change fails at once and stays on the question; nothing fire
   await context.setOffline(false);
   const saves = countRequests(page, isMutation("/answer"));
   const others = countRequests(page, (request) => isMutation("/review")(request) || isMutation("/submit")(request));
-  let releaseSave = () => {};
-  const saveHeld = new Promise<void>((done) => {
-    releaseSave = done;
-  });
+  const save = gate();
   await page.route(`**/api/v1/custom-tests/${id}/answer`, async (route) => {
-    await saveHeld;
+    await save.passed;
     await route.continue();
   });
   await nextButton(page).click();
   await expect(nextButton(page)).toBeDisabled();
   await paletteCell(page, 4).click();
   const saved = page.waitForResponse((response) => isMutation("/answer")(response.request()));
-  releaseSave();
+  save.open();
   expect((await saved).ok()).toBe(true);
   await expectOnQuestion(page, 2);
   await expect(paletteCell(page, 1)).toHaveAccessibleName("1, Answered");
@@ -338,14 +335,13 @@ test("the screen's code held on a fresh load keeps the loader while the test is 
   const firstLoad = await (await page.request.get(sessionPath(id))).text();
   const pageScripts = new Set([...firstLoad.matchAll(/\/_next\/static\/chunks\/[^"'?]+\.js/g)].map((match) => match[0]));
   let mode: "hold" | "drop" | "pass" = "hold";
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const code = gate();
   let held = 0;
   await page.route("**/_next/static/chunks/*.js", async (route) => {
     if (pageScripts.has(new URL(route.request().url()).pathname) || mode === "pass") return route.continue();
     if (mode === "drop") return route.abort("connectionreset");
     held += 1;
-    await released;
+    await code.passed;
     return route.continue();
   });
   const isRead = (path: string) => (response: { url(): string; request(): Request }) =>
@@ -365,7 +361,7 @@ test("the screen's code held on a fresh load keeps the loader while the test is 
     await page.waitForTimeout(500);
     await expect(loader).toBeVisible();
     await expect(answerOptions(page)).toHaveCount(0);
-    release();
+    code.open();
     await expectOnQuestion(page, 2);
     await expect(paletteCell(page, 1)).toHaveAccessibleName("1, Answered");
   });

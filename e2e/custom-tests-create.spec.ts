@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page, Route } from "@playwright/test";
-import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import { expect, test, expectNoSeriousAxeViolations, gate, signUpStudent } from "./support";
 
 const signUp = (page: Page) => signUpStudent(page, "Kavya Nair", "wizard");
 
@@ -203,10 +203,9 @@ test.describe("code that arrives late or not at all", () => {
   });
 
   test("a step whose code is held shows its placeholders, then the step with the draft kept", async ({ page }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const code = gate();
     const syllabusCode = await interceptChunk(page, "Show Units", async (route) => {
-      await released;
+      await code.passed;
       await route.continue();
     });
     await page.goto("/dashboard/custom-tests/create/");
@@ -222,7 +221,7 @@ test.describe("code that arrives late or not at all", () => {
     await expect(page.getByRole("list", { name: "Test summary" })).toContainText("Phy");
     await expect(page.getByRole("button", { name: "Next" })).toBeDisabled();
 
-    release();
+    code.open();
     await expect(page.getByRole("region", { name: "Physics" })).toBeVisible();
     await expect(page.getByRole("region", { name: "Biology" })).toBeVisible();
     await expect(page.getByRole("status", { name: "Loading step" })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { finishCustomTest as finishTest, practise as practiseIn } from "./sample-activity";
-import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import { expect, test, expectNoSeriousAxeViolations, gate, holdPageCode, signUpStudent } from "./support";
 
 const signUp = (page: Page, name = "Asha Devi Rao") => signUpStudent(page, name, "dashboard");
 
@@ -205,25 +205,19 @@ test("the home's first reads leave with its HTML; a lost one is asked again, a h
   // With the page's code held, the overview still goes out; held past the code's arrival, the
   // page waits for that answer and sends no second read.
   const sent: string[] = [];
-  let releaseRead = () => {};
-  const readReleased = new Promise<void>((resolve) => (releaseRead = resolve));
+  const read = gate();
   await page.route("**/api/v1/practice/dashboard/overview", async (route) => {
     sent.push(route.request().url());
-    await readReleased;
+    await read.passed;
     await route.continue();
   });
-  let releaseCode = () => {};
-  const codeReleased = new Promise<void>((resolve) => (releaseCode = resolve));
-  await page.route("**/_next/static/chunks/*.js", async (route) => {
-    await codeReleased;
-    await route.continue();
-  });
+  const releaseCode = await holdPageCode(page);
   await page.goto("/dashboard/", { waitUntil: "commit" });
   await expect.poll(() => sent.length).toBe(1);
   releaseCode();
   await expect(page.getByRole("status").filter({ hasText: "Loading Tolvane..." })).toBeVisible();
   await page.waitForTimeout(1000);
-  releaseRead();
+  read.open();
   await expect(page.getByText("Continue chapter")).toBeVisible();
   await expect(statPills(page)).toContainText("Weak");
   expect(sent).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { expect, test } from "./support";
+import { expect, holdPageCode, test } from "./support";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
@@ -165,12 +165,7 @@ test.describe("pre-rendered pages", () => {
       if (new URL(request.url()).pathname.endsWith("/get-session")) asked.push(request.url());
     });
     // With the page's code held, the session is asked for all the same.
-    let releaseCode = () => {};
-    const codeReleased = new Promise<void>((resolve) => (releaseCode = resolve));
-    await page.route("**/_next/static/chunks/*.js", async (route) => {
-      await codeReleased;
-      await route.continue();
-    });
+    const releaseCode = await holdPageCode(page);
     await page.goto("/sign-in/", { waitUntil: "commit" });
     await expect.poll(() => asked.length).toBe(1);
     releaseCode();

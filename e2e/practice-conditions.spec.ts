@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request, Route } from "@playwright/test";
-import { expect, test, signUpStudent } from "./support";
+import { expect, gate, test, signUpStudent } from "./support";
 
 // A practice deck under the conditions of a phone: the layer's code arriving late or not at all,
 // the network dropping, a reply lost after the server stored the answer.
@@ -172,14 +172,13 @@ test.describe("a practice deck under real conditions", () => {
 
     test(`${host}: on a slow link the loading screen shows at once and the start does not wait for the code`, async ({ page }) => {
       const BYTES_PER_SECOND = 50 * 1024;
-      let releaseChunks!: () => void;
-      const chunksReleased = new Promise<void>((resolve) => (releaseChunks = resolve));
+      const chunks = gate();
       let chunkArrivedAt = 0;
       await open(page, async (route) => {
         const response = await route.fetch();
         const body = await response.body();
         // Held until the test has looked at the screen, then sent at the link's pace.
-        await chunksReleased;
+        await chunks.passed;
         await new Promise((resolve) => setTimeout(resolve, (body.length / BYTES_PER_SECOND) * 1000));
         chunkArrivedAt = Date.now();
         await route.fulfill({ response, body });
@@ -196,7 +195,7 @@ test.describe("a practice deck under real conditions", () => {
       expect(chunkArrivedAt).toBe(0);
       await expect(layer.getByRole("heading", { name: "Assembling Question Deck" })).toBeVisible();
 
-      releaseChunks();
+      chunks.open();
       await expect(page.getByRole("button", { name: "Check Answer" })).toBeVisible();
       expect(chunkArrivedAt).toBeGreaterThan(0);
     });

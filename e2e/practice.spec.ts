@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from "@playwright/test";
-import { expect, test, expectNoSeriousAxeViolations, signUpStudent } from "./support";
+import { expect, test, expectNoSeriousAxeViolations, gate, signUpStudent } from "./support";
 
 const signUp = (page: Page) => signUpStudent(page, "Priya Menon", "practice");
 
@@ -243,15 +243,14 @@ test.describe("practice", () => {
     await page.setViewportSize(DESKTOP);
     await signUp(page);
     // The toggle group's code is told apart by what it holds; it waits until the test lets it through.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const code = gate();
     let held = 0;
     await page.route("**/_next/static/chunks/**", async (route) => {
       const response = await route.fetch();
       const body = await response.text();
       if (body.includes("rovingFocusGroup.onEntryFocus") && body.includes("ToggleGroup")) {
         held += 1;
-        await released;
+        await code.passed;
       }
       return route.fulfill({ response, body });
     });
@@ -270,7 +269,7 @@ test.describe("practice", () => {
     const drawnWithoutCode = await biology.elementHandle();
 
     // Once the code is there the kit's tabs replace the drawn ones, keep the focus and move it with the arrows.
-    release();
+    code.open();
     await expect.poll(() => drawnWithoutCode!.evaluate((element) => element.isConnected)).toBe(false);
     await expect(biology).toBeFocused();
     await page.keyboard.press("ArrowLeft");

@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { expect, test, signUpStudent } from "./support";
+import { expect, gate, test, signUpStudent } from "./support";
 
 const PHONE = { width: 412, height: 823 };
 
@@ -24,12 +24,11 @@ test.describe("on a slow phone", () => {
     await signUpStudent(page, "Meera Iyer", "slow");
     // Hold the engine's script until the question shows with its raw TeX, and beyond the
     // driver's own retry window.
-    let releaseEngine = () => {};
-    const engineHeld = new Promise<void>((resolve) => (releaseEngine = resolve));
+    const engine = gate();
     const engineRequests: string[] = [];
     await page.route("**/mathjax/tex-chtml.js", async (route: Route) => {
       engineRequests.push(route.request().url());
-      await engineHeld;
+      await engine.passed;
       await route.continue();
     });
     await slowPhone(page);
@@ -50,7 +49,7 @@ test.describe("on a slow phone", () => {
     await expect.poll(async () => (await layer.innerText()).includes("$"), { timeout: 30_000 }).toBe(true);
     expect(engineRequests.length).toBeGreaterThan(0);
     await page.waitForTimeout(7000);
-    releaseEngine();
+    engine.open();
 
     await expect(layer.locator("mjx-container").first()).toBeVisible({ timeout: 60_000 });
     await expect.poll(async () => (await layer.innerText()).includes("$"), { timeout: 60_000, message: "raw TeX left on screen" }).toBe(false);

@@ -157,3 +157,20 @@ export async function addBundleToPage(page: Page, bundle: string, name: string):
   await page.route(`**${path}`, (route) => route.fulfill({ body: bundle, contentType: "text/javascript" }));
   await page.addScriptTag({ url: path });
 }
+
+/** What held requests wait at: `passed` settles once the test calls `open`. */
+export function gate(): { passed: Promise<void>; open: () => void } {
+  let open = () => {};
+  const passed = new Promise<void>((resolve) => (open = resolve));
+  return { passed, open };
+}
+
+/** Holds back every script of the page's code until the returned function is called. */
+export async function holdPageCode(page: Page): Promise<() => void> {
+  const code = gate();
+  await page.route("**/_next/static/chunks/*.js", async (route) => {
+    await code.passed;
+    await route.continue();
+  });
+  return code.open;
+}
