@@ -8,34 +8,23 @@
 // The marked files: the page code (every chunk under _next/static/chunks: each is fetched only when
 // its code is about to run) and the self-hosted TeX engine with its components. Runs after
 // "next build" and before the compressed copies are made.
-import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { existsSync } from "node:fs";
+import { readFile, writeFile } from "node:fs/promises";
+import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { filesUnder } from "./precompress.mjs";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 /** The folders of the export whose scripts are marked. */
 export const HINTED_DIRS = [join("_next", "static", "chunks"), "mathjax"];
 
-async function* scriptsUnder(dir) {
-  let entries;
-  try {
-    entries = await readdir(dir, { withFileTypes: true });
-  } catch (error) {
-    if (error.code === "ENOENT") return;
-    throw error;
-  }
-  for (const entry of entries) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* scriptsUnder(path);
-    else if (entry.isFile() && (entry.name.endsWith(".js") || entry.name.endsWith(".mjs"))) yield path;
-  }
-}
-
 /** Marks the scripts of the export in `root`; a file marked already is left as it is. */
 export async function addCompileHints(root) {
   let marked = 0;
   for (const dir of HINTED_DIRS) {
-    for await (const path of scriptsUnder(join(root, dir))) {
+    if (!existsSync(join(root, dir))) continue;
+    for await (const path of filesUnder(join(root, dir))) {
+      if (![".js", ".mjs"].includes(extname(path))) continue;
       const text = await readFile(path, "utf8");
       if (text.startsWith(COMPILE_HINT)) continue;
       await writeFile(path, COMPILE_HINT + text);

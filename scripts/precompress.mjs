@@ -19,7 +19,8 @@ const BEST_QUALITY_MAX_BYTES = 1024 * 1024;
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-async function* filesUnder(dir) {
+/** Every file under `dir`, at any depth. */
+export async function* filesUnder(dir) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* filesUnder(path);
